@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every check, in the order that fails fastest.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+echo "== lint";       npx eslint . --max-warnings=0
+echo "== prettier";   npx prettier --check .
+echo "== typecheck";  npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p service/tsconfig.json
+echo "== jest";       npx jest --ci
+echo "== web export"; FORCE=1 bash scripts/build-web.sh
+echo "== android export"
+out=$(mktemp -d); npx expo export --platform android --output-dir "$out" >/dev/null; rm -rf "$out"; echo ok
+echo "== journeys";   npx playwright test

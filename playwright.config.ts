@@ -43,6 +43,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), KOVRA_DATA: data, KOVRA_DEV: '1', KOVRA_WEB: join(__dirname, 'dist') },
+    env: {
+      PORT: String(port),
+      KOVRA_DATA: data,
+      KOVRA_DEV: '1',
+      KOVRA_WEB: join(__dirname, process.env.E2E_WEB ?? 'dist'),
+    },
   },
 });

@@ -1,0 +1,2 @@
+// Placeholder until the inbound handlers land.
+export function subscribeNews(): void {}

@@ -7,9 +7,10 @@ module.exports = defineConfig([
   prettier,
   {
     ignores: [
-      'dist/*',
+      '.tmp/**',
+      'dist/**',
       'node_modules/*',
-      'data/*',
+      'data/**',
       'coverage/*',
       'test-results/*',
       'playwright-report/*',

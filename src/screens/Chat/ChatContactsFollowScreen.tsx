@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function ChatContactsFollowScreen() {
+  return <PlaceholderScreen title="我的关注" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function MunicationAudioScreen() {
+  return <PlaceholderScreen title="语音通话" />;
+}

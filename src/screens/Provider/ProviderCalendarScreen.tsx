@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function ProviderCalendarScreen() {
+  return <PlaceholderScreen title="日历" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function ProviderSwiperScreen() {
+  return <PlaceholderScreen title="图片浏览" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function SystemPrivacyScreen() {
+  return <PlaceholderScreen title="隐私" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function SystemSetupScreen() {
+  return <PlaceholderScreen title="设置" />;
+}

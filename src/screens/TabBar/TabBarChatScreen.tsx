@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function TabBarChatScreen() {
+  return <PlaceholderScreen title="聊会" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function TabBarPublishScreen() {
+  return <PlaceholderScreen title="发布" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function TopicNewsListScreen() {
+  return <PlaceholderScreen title="话题列表" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function UserForgetScreen() {
+  return <PlaceholderScreen title="忘记密码" />;
+}

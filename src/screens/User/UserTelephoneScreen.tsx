@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+
+export function UserTelephoneScreen() {
+  return <PlaceholderScreen title="更换手机" />;
+}

@@ -1,9 +1,5 @@
 import { permissions } from '#/platform/permissions';
-import type {
-  PermissionKind,
-  PermissionRationale,
-  PermissionResult,
-} from '#/platform/permissions/types';
+import type { PermissionKind, PermissionRationale, PermissionResult } from '#/platform/permissions/types';
 import { toast } from '#/services/toast';
 
 /** `permissions` says whether the feature may go on; `result` is the platform's answer. */

@@ -83,8 +83,7 @@ function post<T>(url: string, data: Fields = {}) {
 
 export const userSMS = (data: UserSMSFields = {}) => post<unknown>('/sms', { ...data });
 
-export const userLogin = (data: UserLoginFields = {}) =>
-  post<UserLoginAnswer>('/login', { ...data });
+export const userLogin = (data: UserLoginFields = {}) => post<UserLoginAnswer>('/login', { ...data });
 
 export const userLogout = (data: Fields = {}) => post<unknown>('/logout', data);
 
@@ -92,8 +91,7 @@ export const userLogoff = (data: Fields = {}) => post<unknown>('/logoff', data);
 
 export const userInfo = (data: Fields = {}) => post<UserInfo>('/user/find', data);
 
-export const userSetPassword = (data: UserSetPasswordFields = {}) =>
-  post<unknown>('/user/pwd', { ...data });
+export const userSetPassword = (data: UserSetPasswordFields = {}) => post<unknown>('/user/pwd', { ...data });
 
 export const userModifyPassword = (data: UserModifyPasswordFields = {}) =>
   post<unknown>('/user/change/pwd', { ...data });

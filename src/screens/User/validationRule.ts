@@ -16,14 +16,7 @@ export const validationRules: readonly ValidationRule[] = [
   { name: 'realname', label: '姓名', pattern: /^[\u2E80-\u9FFFA-Za-z]{1,20}$/ },
 ];
 
-export type ValidationRuleName =
-  | 'empty'
-  | 'idCard'
-  | 'password'
-  | 'phone'
-  | 'sms'
-  | 'nickname'
-  | 'realname';
+export type ValidationRuleName = 'empty' | 'idCard' | 'password' | 'phone' | 'sms' | 'nickname' | 'realname';
 
 /** The pattern of a named rule, or undefined for a name not in the table. */
 export function validationRule(name: ValidationRuleName): RegExp;

@@ -1,0 +1,109 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { SmsCodes } from './auth/SmsCodes';
+import type { ServiceContext } from './context';
+import { openDatabase, type Db } from './db/openDatabase';
+import { seedIfEmpty } from './seed/seedIfEmpty';
+import { ApiError } from './http/ApiError';
+import { fail, httpStatusOf } from './http/envelope';
+import { ImHub } from './im/ImHub';
+import { accountRoutes } from './routes/accountRoutes';
+import { devRoutes } from './routes/devRoutes';
+import { isPageAddress, isServicePath, webRoutes } from './routes/webRoutes';
+import type { Settings } from './settings';
+
+export const API_PREFIX = '/kovra/social/v1';
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  close: () => Promise<void>;
+}
+
+/** Chinese text for the framework's own refusals (bad JSON, too large, wrong content type). */
+function frameworkMessage(error: FastifyError): { code: number; msg: string } {
+  const status = error.statusCode ?? 500;
+  if (status === 413) return { code: 413, msg: '内容过大' };
+  if (status === 415) return { code: 415, msg: '不支持的请求格式' };
+  if (status === 404) return { code: 404, msg: '接口不存在' };
+  if (status >= 400 && status < 500) return { code: status, msg: '请求格式有误' };
+  return { code: 500, msg: '服务器开小差了，请稍后再试' };
+}
+
+/** JSON bodies; an empty body counts as `{}` because the client sends a JSON content type on every call. */
+function jsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, '请求格式有误'), undefined);
+    }
+  });
+}
+
+export async function buildService(
+  settings: Settings,
+  options: { logger?: boolean; db?: Db } = {},
+): Promise<Service> {
+  const log = (line: string) => console.log(line);
+  const db = options.db ?? openDatabase(settings.dataDir);
+  seedIfEmpty(db, settings);
+  const ctx: ServiceContext = {
+    settings,
+    db,
+    log,
+    sms: new SmsCodes(db, { dev: settings.dev, pauseMs: settings.smsPauseMs, log }),
+    im: new ImHub(),
+  };
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  jsonParser(app);
+
+  app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {
+    const envelope =
+      error instanceof ApiError
+        ? fail(error.code, error.message)
+        : (() => {
+            const known = frameworkMessage(error);
+            if (known.code >= 500) req.log.error(error);
+            if (known.code >= 500 && !options.logger) console.error(error);
+            return fail(known.code, known.msg);
+          })();
+    reply.status(httpStatusOf(envelope.code)).type('application/json; charset=utf-8').send(envelope);
+  });
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: 64 * 1024 } });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: settings.uploadLimit, files: 1, fields: 10, parts: 12 },
+  });
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  if (settings.dev) devRoutes(app, ctx);
+
+  const hasWeb = await webRoutes(app, settings.webDir);
+  app.setNotFoundHandler((req, reply) => {
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (read && hasWeb && isPageAddress(req.url))
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    reply.status(404).send(fail(404, isServicePath(req.url) ? '接口不存在' : '页面不存在'));
+  });
+
+  return {
+    app,
+    ctx,
+    close: async () => {
+      ctx.im.closeAll();
+      await app.close();
+      if (!options.db) db.close();
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import type { SmsCodes } from './auth/SmsCodes';
+import type { Db } from './db/openDatabase';
+import type { ImHub } from './im/ImHub';
+import type { Settings } from './settings';
+
+/** What every route module is given. */
+export interface ServiceContext {
+  settings: Settings;
+  db: Db;
+  sms: SmsCodes;
+  im: ImHub;
+  log: (line: string) => void;
+}

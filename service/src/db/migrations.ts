@@ -1,0 +1,105 @@
+/**
+ * Schema changes in the order they were made. A data folder records how many it has run;
+ * later areas append their own steps here and never edit a step that has shipped.
+ */
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    name: 'accounts',
+    sql: `
+      CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        phone TEXT NOT NULL UNIQUE,
+        password_hash TEXT,
+        nickname TEXT NOT NULL DEFAULT '',
+        real_name TEXT NOT NULL DEFAULT '',
+        avatar TEXT NOT NULL DEFAULT '',
+        cover TEXT NOT NULL DEFAULT '',
+        gender INTEGER NOT NULL DEFAULT 0,
+        birthday TEXT NOT NULL DEFAULT '',
+        calendar INTEGER NOT NULL DEFAULT 1,
+        area_id TEXT NOT NULL DEFAULT '',
+        status INTEGER NOT NULL DEFAULT 1,
+        vip_until TEXT,
+        location INTEGER NOT NULL DEFAULT 1,
+        os INTEGER NOT NULL DEFAULT 0,
+        closed INTEGER NOT NULL DEFAULT 0,
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE tokens (
+        hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX tokens_user ON tokens(user_id);
+      CREATE TABLE sms_codes (
+        phone TEXT NOT NULL,
+        purpose INTEGER NOT NULL,
+        code_hash TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (phone, purpose)
+      );
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE images (
+        path TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        module TEXT NOT NULL,
+        mime TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        create_time TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    name: 'social',
+    sql: `
+      CREATE TABLE follows (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        friend_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL,
+        PRIMARY KEY (user_id, friend_id)
+      );
+      CREATE INDEX follows_friend ON follows(friend_id);
+      CREATE TABLE groups (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        avatar TEXT NOT NULL DEFAULT '',
+        owner_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE group_members (
+        group_id INTEGER NOT NULL REFERENCES groups(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        role INTEGER NOT NULL DEFAULT 0,
+        create_time TEXT NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+      CREATE INDEX group_members_user ON group_members(user_id);
+      CREATE TABLE messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL,
+        chat_type INTEGER NOT NULL,
+        from_id INTEGER NOT NULL REFERENCES users(id),
+        to_id INTEGER NOT NULL,
+        msg_type INTEGER NOT NULL,
+        content TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX messages_private ON messages(chat_type, from_id, to_id, id);
+      CREATE INDEX messages_to ON messages(chat_type, to_id, id);
+    `,
+  },
+];

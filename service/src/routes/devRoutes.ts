@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ServiceContext } from '../context';
+import { ApiError } from '../http/ApiError';
+import { idField, phoneField } from '../http/fields';
+import { openRoute } from '../http/route';
+
+/** Helpers for local runs and browser journeys; registered in dev mode only. */
+export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  openRoute(app, {
+    method: 'GET',
+    url: '/dev/sms',
+    query: z.object({ phone: phoneField }),
+    handler: ({ query }) => {
+      const code = ctx.sms.lastCode(query.phone);
+      if (code === undefined) throw new ApiError(404, '该手机号还没有发送过验证码');
+      return code;
+    },
+  });
+
+  openRoute(app, {
+    method: 'GET',
+    url: '/dev/im/online',
+    query: z.object({ userId: idField }),
+    handler: ({ query }) => ctx.im.isOnline(query.userId),
+  });
+}

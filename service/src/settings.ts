@@ -1,0 +1,67 @@
+import { resolve } from 'node:path';
+
+/** Everything the service reads from its environment, resolved once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir: string;
+  dev: boolean;
+  /** Key the map web service stand-in accepts (the client's compiled-in `mapWeb`). */
+  mapWebKey: string;
+  stunUrl: string;
+  turnUrl: string;
+  /** Shared secret of the TURN server's REST credentials; never sent to clients. */
+  turnSecret: string;
+  /** How long a TURN credential stays valid, in seconds. */
+  turnTtl: number;
+  /** Words that make a chat text be refused. */
+  blockWords: string[];
+  /** Replacement text the sender sees for a refused message. */
+  blockReplacement: string;
+  /** Password every demo account gets when a fresh data folder is seeded. */
+  demoPassword: string;
+  /** Least time between two SMS codes to one phone, in milliseconds. */
+  smsPauseMs: number;
+  /** Largest accepted upload, in bytes. */
+  uploadLimit: number;
+}
+
+export const DEFAULT_MAP_WEB_KEY = '0123456789abcdef0123456789abcdef';
+export const DEFAULT_DEMO_PASSWORD = 'kovra2026';
+const DEFAULT_BLOCK_WORDS = ['赌博', '代开发票', '枪支', '毒品'];
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((w) => w.trim())
+    .filter((w) => w.length > 0);
+}
+
+function whole(value: string | undefined, fallback: number, min = 1): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(n) && n >= min ? n : fallback;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dev = env.KOVRA_DEV === '1';
+  return {
+    port: whole(env.PORT, 8080),
+    host: env.HOST ?? '127.0.0.1',
+    dataDir: resolve(env.KOVRA_DATA ?? './data'),
+    webDir: resolve(env.KOVRA_WEB ?? './dist'),
+    dev,
+    mapWebKey: env.KOVRA_MAP_WEB_KEY ?? DEFAULT_MAP_WEB_KEY,
+    stunUrl: env.KOVRA_STUN_URL ?? 'stun:127.0.0.1:3478',
+    turnUrl: env.KOVRA_TURN_URL ?? 'turn:127.0.0.1:3478?transport=udp',
+    turnSecret: env.KOVRA_TURN_SECRET ?? '',
+    turnTtl: whole(env.KOVRA_TURN_TTL, 24 * 3600),
+    blockWords: list(env.KOVRA_BLOCK_WORDS, DEFAULT_BLOCK_WORDS),
+    blockReplacement: env.KOVRA_BLOCK_REPLACEMENT ?? '该消息包含违规内容',
+    demoPassword: env.KOVRA_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+    // Dev mode has no pause by default so that parallel browser journeys can sign the same phone in.
+    smsPauseMs: whole(env.KOVRA_SMS_PAUSE, dev ? 0 : 60, 0) * 1000,
+    uploadLimit: whole(env.KOVRA_UPLOAD_LIMIT, 10 * 1024 * 1024),
+  };
+}

@@ -1,0 +1,10 @@
+import { Image as ExpoImage, type ImageProps } from 'expo-image';
+
+import { iDefault } from './pictures';
+
+export type { ImageProps };
+
+/** An image that shows the default picture while its source loads, without a fade-in. */
+export function Image(props: ImageProps) {
+  return <ExpoImage placeholder={iDefault} placeholderContentFit="cover" transition={0} {...props} />;
+}

@@ -8,6 +8,7 @@ import { seedIfEmpty } from './seed/seedIfEmpty';
 import { ApiError } from './http/ApiError';
 import { fail, httpStatusOf } from './http/envelope';
 import { ImHub } from './im/ImHub';
+import { imRoutes } from './im/imRoutes';
 import { accountRoutes } from './routes/accountRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { isPageAddress, isServicePath, webRoutes } from './routes/webRoutes';
@@ -47,9 +48,9 @@ function jsonParser(app: FastifyInstance): void {
 
 export async function buildService(
   settings: Settings,
-  options: { logger?: boolean; db?: Db } = {},
+  options: { logger?: boolean; db?: Db; log?: (line: string) => void } = {},
 ): Promise<Service> {
-  const log = (line: string) => console.log(line);
+  const log = options.log ?? ((line: string) => console.log(line));
   const db = options.db ?? openDatabase(settings.dataDir);
   seedIfEmpty(db, settings);
   const ctx: ServiceContext = {
@@ -87,6 +88,7 @@ export async function buildService(
     },
     { prefix: API_PREFIX },
   );
+  imRoutes(app, ctx);
   if (settings.dev) devRoutes(app, ctx);
 
   const hasWeb = await webRoutes(app, settings.webDir);

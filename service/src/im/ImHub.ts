@@ -69,3 +69,22 @@ export class ImHub {
     this.sockets.clear();
   }
 }
+
+/**
+ * Pushes a new blessing ("20") or red envelope ("21") to connected users: to `to` when given, otherwise to
+ * everyone online; `except` (the author) is left out. Answers how many users it reached.
+ */
+export function pushBlessFrame(
+  im: ImHub,
+  cmd: '20' | '21',
+  data: Record<string, unknown>,
+  options: { to?: number[]; except?: number } = {},
+): number {
+  const targets = options.to ?? im.onlineUsers();
+  let reached = 0;
+  for (const userId of targets) {
+    if (userId === options.except) continue;
+    if (im.send(userId, { cmd, data })) reached += 1;
+  }
+  return reached;
+}

@@ -1,0 +1,167 @@
+import BottomSheet, {
+  BottomSheetFlatList,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Modal as RNModal,
+  Pressable,
+  StyleSheet,
+  View,
+  type ModalProps as RNModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Text } from './Text';
+import { Theme } from './Theme';
+
+export type ModalHandle = {
+  /** Shows the overlay, then moves the sheet to the snap point. */
+  onOk: (index?: number) => void;
+  /** Lets the sheet close, waits `delay` ms, then hides the overlay. */
+  onCancel: (delay?: number) => void;
+};
+
+export type ModalProps = {
+  ref?: Ref<ModalHandle>;
+  title?: string;
+  /** A thin line under the title. */
+  border?: boolean;
+  snapPoints?: (string | number)[];
+  /** Whether a tap on the dimmed backdrop closes the sheet. */
+  maskClosable?: boolean;
+  styleBottomSheet?: StyleProp<ViewStyle>;
+  modalProps?: Partial<RNModalProps>;
+  bottomSheetProps?: Partial<BottomSheetProps>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const defaultSnapPoints = ['60%'];
+
+/** A bottom sheet over a dimmed, fading overlay; opened and closed through its handle. */
+function ModalSheet({
+  ref,
+  title = '请选择',
+  border = true,
+  snapPoints = defaultSnapPoints,
+  maskClosable = true,
+  styleBottomSheet,
+  modalProps,
+  bottomSheetProps,
+  children,
+  testID,
+}: ModalProps) {
+  const [visible, setVisible] = useState(false);
+  const [index, setIndex] = useState(0);
+  const sheet = useRef<BottomSheet>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const closing = useRef(false);
+
+  const clearHide = () => {
+    if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
+    hideTimer.current = undefined;
+  };
+  useEffect(() => clearHide, []);
+
+  const onCancel = useCallback((delay = 180) => {
+    clearHide();
+    closing.current = true;
+    sheet.current?.close();
+    // The overlay stays up a moment so the sheet's closing can be seen.
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = undefined;
+      closing.current = false;
+      setVisible(false);
+    }, delay);
+  }, []);
+
+  const onOk = useCallback((next = 0) => {
+    clearHide();
+    closing.current = false;
+    setIndex(next);
+    setVisible(true);
+    // Already shown: move the sheet; a fresh sheet opens at `index` as it mounts.
+    sheet.current?.snapToIndex(next);
+  }, []);
+
+  useImperativeHandle(ref, () => ({ onOk, onCancel }), [onOk, onCancel]);
+
+  const onBackdrop = () => {
+    if (maskClosable) onCancel();
+  };
+  // A sheet dragged shut ends the overlay too.
+  const onSheetChange = (at: number) => {
+    if (at === -1 && !closing.current) onCancel(0);
+  };
+
+  const handle = () => (
+    <View style={[styles.handle, border && styles.handleBorder]}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+
+  return (
+    <RNModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onBackdrop}
+      {...modalProps}
+    >
+      <GestureHandlerRootView style={styles.overlay} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdrop}
+          accessibilityLabel="关闭"
+          testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
+        />
+        {visible ? (
+          <BottomSheet
+            ref={sheet}
+            index={index}
+            snapPoints={snapPoints}
+            enablePanDownToClose={maskClosable}
+            enableDynamicSizing={false}
+            handleComponent={handle}
+            style={styleBottomSheet}
+            onChange={onSheetChange}
+            {...bottomSheetProps}
+          >
+            {children}
+          </BottomSheet>
+        ) : null}
+      </GestureHandlerRootView>
+    </RNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
+  handle: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  handleBorder: { borderBottomWidth: 0.5, borderBottomColor: Theme.color.borderBase },
+  title: { fontSize: 15, color: Theme.color.primary, textAlign: 'center' },
+});
+
+/** Scrollers that cooperate with the sheet's drag. */
+export const Modal = Object.assign(ModalSheet, {
+  View: BottomSheetView,
+  ScrollView: BottomSheetScrollView,
+  FlatList: BottomSheetFlatList,
+});
+export default Modal;

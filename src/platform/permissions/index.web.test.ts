@@ -39,7 +39,7 @@ function install(browser: Browser) {
       name: browser.trial === 'refuse' ? 'NotAllowedError' : 'NotFoundError',
     });
   };
-  const getCurrentPosition = (ok: () => void, fail: (e: object) => void) => {
+  const getCurrentPosition = (ok: () => void, fail: (e: object) => void, _options?: object) => {
     trials += 1;
     if (browser.trial === 'allow') ok();
     else fail({ code: browser.trial === 'refuse' ? 1 : 2, PERMISSION_DENIED: 1 });

@@ -48,7 +48,8 @@ function trialLocation(): Promise<'refused' | 'missing' | null> {
 }
 
 export const permissions = {
-  async request(kind) {
+  // Browsers draw their own prompt and take no explanation text.
+  async request(kind, _rationale) {
     if (!isAvailable(kind)) return 'unavailable';
     const before = await queryState(kind);
     if (before === 'granted') return 'granted';

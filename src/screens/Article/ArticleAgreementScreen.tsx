@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { ArticleTextView } from './components/ArticleTextView';
+import { agreement } from './texts/agreement';
 
-// First rough version; the real page follows once the kit is in.
+/** The user agreement as shipped with this release. */
 export function ArticleAgreementScreen() {
-  return <PlaceholderScreen title="用户协议" />;
+  return <ArticleTextView article={agreement} testID="article-agreement" />;
 }

@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { ArticleTextView } from './components/ArticleTextView';
+import { policy } from './texts/policy';
 
-// First rough version; the real page follows once the kit is in.
+/** The privacy policy as shipped with this release. */
 export function ArticlePolicyScreen() {
-  return <PlaceholderScreen title="隐私政策" />;
+  return <ArticleTextView article={policy} testID="article-policy" />;
 }

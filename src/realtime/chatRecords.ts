@@ -1,0 +1,60 @@
+/** Ids from the service arrive as numbers; records built on the device may carry them as text. */
+export type Id = number | string;
+
+/** 0 private chat, 1 group chat. */
+export type ChatType = 0 | 1;
+
+/** 0 text, 1 picture (the content is then a relative image path). */
+export type MsgType = 0 | 1;
+
+/** One message of a conversation: the `data` of frame "1", a row of a loaded history, or a message just sent. */
+export interface HistoryItem {
+  uid: string;
+  id?: number;
+  chatType: ChatType;
+  from: Id;
+  to: Id;
+  msgType: MsgType;
+  content: string;
+  avatar?: string;
+  displayName?: string;
+  createTime: string;
+  cmd?: string;
+  read?: number;
+  status?: number;
+  illegal?: boolean;
+  illegal_content?: string;
+  /** The socket could not take the frame: the message never left the device and may be sent again. */
+  failed?: boolean;
+}
+
+/** One row of the conversation list; `chat.message` is one of these with its `history` when a conversation is open. */
+export interface ConversationEntry {
+  chatType: ChatType;
+  to: Id;
+  from?: Id;
+  avatar?: string;
+  displayName?: string;
+  groupAvatar?: string;
+  groupName?: string;
+  lastContent?: string;
+  lastMsgFromName?: string;
+  msgType?: MsgType;
+  createTime?: string;
+  unread?: number;
+  history?: HistoryItem[];
+  /** Entries made from a frame keep every other field of its `data`. */
+  [field: string]: unknown;
+}
+
+/** The open conversation, or an empty record when none is open. */
+export type OpenConversation = ConversationEntry | Record<string, never>;
+
+/** The two lists of the chat slice that the inbound handlers merge into. */
+export interface ChatLists {
+  message: OpenConversation;
+  news: ConversationEntry[];
+}
+
+/** The number of newest history items searched for a message that is already shown. */
+export const DUPLICATE_WINDOW = 10;

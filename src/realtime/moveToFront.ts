@@ -1,0 +1,10 @@
+import type { ConversationEntry } from './chatRecords';
+import { samePair } from './samePair';
+
+/** The list without the entry of the record's conversation, with the record as its first element. */
+export function moveToFront(
+  news: readonly ConversationEntry[],
+  record: ConversationEntry,
+): ConversationEntry[] {
+  return [record, ...news.filter((entry) => !samePair(entry, record))];
+}

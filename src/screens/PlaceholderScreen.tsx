@@ -1,4 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '#/kit/Text';
+import { Theme } from '#/kit/Theme';
+import { View } from '#/kit/View';
 
 /** Stands in for a page that is not built yet, so its route can already be opened. */
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -11,7 +15,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, lineHeight: 26, color: '#303133', marginBottom: 8 },
-  note: { fontSize: 14, lineHeight: 20, color: '#909399' },
+  page: { ...Theme.flexCenter(), ...Theme.layout.white },
+  title: { fontSize: 18, lineHeight: 26, color: Theme.color.primary, marginBottom: 8 },
+  note: { fontSize: 14, lineHeight: 20, color: Theme.color.secondary },
 });

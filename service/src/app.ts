@@ -9,6 +9,10 @@ import { ApiError } from './http/ApiError';
 import { fail, httpStatusOf } from './http/envelope';
 import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
+import { amapRoutes } from './routes/amapRoutes';
+import { profileRoutes } from './routes/profileRoutes';
+import { systemRoutes } from './routes/systemRoutes';
+import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { accountRoutes } from './routes/accountRoutes';
 import { devRoutes } from './routes/devRoutes';
 import { isPageAddress, isServicePath, webRoutes } from './routes/webRoutes';
@@ -85,10 +89,15 @@ export async function buildService(
   await app.register(
     async (api) => {
       accountRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      uploadRoutes(api, ctx);
+      systemRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   imRoutes(app, ctx);
+  amapRoutes(app, ctx);
+  imageRoutes(app, ctx);
   if (settings.dev) devRoutes(app, ctx);
 
   const hasWeb = await webRoutes(app, settings.webDir);

@@ -1,0 +1,130 @@
+import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  Dimensions,
+  Modal as RNModal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ModalProps as RNModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { popoverPlacement, type ArrowDirection, type PopoverLayout } from './popoverPlacement';
+import { Theme } from './Theme';
+
+export type { PopoverPlacement } from './popoverPlacement';
+
+export type PopoverPoint = { pageX?: number; pageY?: number };
+
+export type PopoverHandle = {
+  /** Places the popover against the touch point and shows it. */
+  onOk: (point?: PopoverPoint) => void;
+  onCancel: () => void;
+};
+
+export type PopoverProps = {
+  ref?: Ref<PopoverHandle>;
+  placement?: string;
+  style?: StyleProp<ViewStyle>;
+  styleAngle?: StyleProp<ViewStyle>;
+  styleContainer?: StyleProp<ViewStyle>;
+  styleContent?: StyleProp<ViewStyle>;
+  styleGesture?: StyleProp<ViewStyle>;
+  modalProps?: Partial<RNModalProps>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+// The arrow is a border triangle in a 16 by 16 box: only the side opposite its tip is coloured.
+const arrowSide: Record<ArrowDirection, ViewStyle> = {
+  up: { borderBottomColor: '#FFFFFF' },
+  down: { borderTopColor: '#FFFFFF' },
+  left: { borderRightColor: '#FFFFFF' },
+  right: { borderLeftColor: '#FFFFFF' },
+};
+
+/** A floating box with an arrow pointing at the touch point, over a lightly dimmed backdrop. */
+export function Popover({
+  ref,
+  placement = 'bottom',
+  style,
+  styleAngle,
+  styleContainer,
+  styleContent,
+  styleGesture,
+  modalProps,
+  children,
+  testID,
+}: PopoverProps) {
+  const [visible, setVisible] = useState(false);
+  const [layout, setLayout] = useState<PopoverLayout>({ arrow: {}, box: {} });
+
+  const onOk = useCallback(
+    (point: PopoverPoint = {}) => {
+      const { width, height } = Dimensions.get('window');
+      setLayout(popoverPlacement(placement, point.pageX ?? 0, point.pageY ?? 0, width, height));
+      setVisible(true);
+    },
+    [placement],
+  );
+  const onCancel = useCallback(() => setVisible(false), []);
+  useImperativeHandle(ref, () => ({ onOk, onCancel }), [onOk, onCancel]);
+
+  return (
+    <RNModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+      {...modalProps}
+    >
+      <View style={[styles.container, styleContainer]} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styleGesture]}
+          onPress={onCancel}
+          accessibilityLabel="关闭"
+          testID={testID ? `${testID}-backdrop` : 'popover-backdrop'}
+        />
+        {layout.direction ? (
+          <View
+            pointerEvents="none"
+            testID="popover-arrow"
+            style={[styles.arrow, arrowSide[layout.direction], layout.arrow, styleAngle]}
+          />
+        ) : null}
+        <View style={[styles.box, layout.box, style]} testID="popover-box">
+          <ScrollView
+            contentContainerStyle={[styles.content, styleContent]}
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </RNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
+  arrow: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderWidth: 8,
+    borderColor: 'transparent',
+  },
+  box: {
+    position: 'absolute',
+    width: 160,
+    minHeight: 40,
+    maxHeight: 240,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    ...Theme.boxShadow(),
+  },
+  content: { padding: 10 },
+});

@@ -87,32 +87,35 @@ export function usePagedList<T>(
     setLoading(next);
   }, []);
 
-  const load = useCallback(async (gen: number) => {
-    const { fetchPage: fetcher, pageSize: size, options: opts } = latest.current;
-    const cursor = opts.cursor ?? lastRowCursor<T>({ lastId: 'id' });
-    const held = rowsRef.current;
-    const query = { ...opts.query, pageSize: size, ...cursor(held, size) };
-    inFlight.current = true;
-    try {
-      const answer = await fetcher(query);
-      // An answer to a request made before the latest refresh belongs to rows no longer shown.
-      if (gen !== generation.current || !mounted.current) return;
-      if (answer.code === 200) {
-        const page = Array.isArray(answer.data) ? answer.data : [];
-        putRows([...rowsRef.current, ...page]);
-        if (page.length < size) putLoading('more');
-      } else {
-        putLoading('fail');
+  const load = useCallback(
+    async (gen: number) => {
+      const { fetchPage: fetcher, pageSize: size, options: opts } = latest.current;
+      const cursor = opts.cursor ?? lastRowCursor<T>({ lastId: 'id' });
+      const held = rowsRef.current;
+      const query = { ...opts.query, pageSize: size, ...cursor(held, size) };
+      inFlight.current = true;
+      try {
+        const answer = await fetcher(query);
+        // An answer to a request made before the latest refresh belongs to rows no longer shown.
+        if (gen !== generation.current || !mounted.current) return;
+        if (answer.code === 200) {
+          const page = Array.isArray(answer.data) ? answer.data : [];
+          putRows([...rowsRef.current, ...page]);
+          if (page.length < size) putLoading('more');
+        } else {
+          putLoading('fail');
+        }
+      } catch {
+        // A transport failure has been shown by the request layer; the state stays as it was.
+      } finally {
+        if (gen === generation.current) {
+          inFlight.current = false;
+          if (mounted.current) setRefreshing(false);
+        }
       }
-    } catch {
-      // A transport failure has been shown by the request layer; the state stays as it was.
-    } finally {
-      if (gen === generation.current) {
-        inFlight.current = false;
-        if (mounted.current) setRefreshing(false);
-      }
-    }
-  }, [putLoading, putRows]);
+    },
+    [putLoading, putRows],
+  );
 
   const refresh = useCallback(async () => {
     generation.current += 1;
@@ -127,9 +130,12 @@ export function usePagedList<T>(
     await load(generation.current);
   }, [load]);
 
-  const setRows = useCallback((update: T[] | ((held: T[]) => T[])) => {
-    putRows(typeof update === 'function' ? update(rowsRef.current) : update);
-  }, [putRows]);
+  const setRows = useCallback(
+    (update: T[] | ((held: T[]) => T[])) => {
+      putRows(typeof update === 'function' ? update(rowsRef.current) : update);
+    },
+    [putRows],
+  );
 
   return { rows, loading, refreshing, refresh, onEndReached, setRows };
 }

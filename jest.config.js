@@ -20,6 +20,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // content-disposition (used by @fastify/static) ships ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+      setupFilesAfterEnv: ['<rootDir>/service/src/testing/jestSetup.ts'],
     },
   ],
 };

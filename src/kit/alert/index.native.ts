@@ -14,5 +14,5 @@ const native = {
   AlertHost: () => null,
 } satisfies AlertModule;
 
-export const alert = native.alert;
-export const AlertHost = native.AlertHost;
+export const alert: AlertModule['alert'] = native.alert;
+export const AlertHost: AlertModule['AlertHost'] = native.AlertHost;

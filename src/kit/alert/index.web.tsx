@@ -10,5 +10,5 @@ const web = {
   AlertHost: AlertDialog,
 } satisfies AlertModule;
 
-export const alert = web.alert;
-export const AlertHost = web.AlertHost;
+export const alert: AlertModule['alert'] = web.alert;
+export const AlertHost: AlertModule['AlertHost'] = web.AlertHost;

@@ -60,7 +60,8 @@ function centroid(geometry: Geometry): Point | undefined {
       y += (y0 + y1) * cross;
     }
   }
-  return area === 0 ? undefined : { lng: x / (3 * area), lat: y / (3 * area) };
+  const point = { lng: x / (3 * area), lat: y / (3 * area) };
+  return Number.isFinite(point.lng) && Number.isFinite(point.lat) && area !== 0 ? point : undefined;
 }
 
 /** District points by city short name, then district name. */

@@ -27,7 +27,7 @@ interface Spec<B extends z.ZodType, Q extends z.ZodType, P extends z.ZodType, U>
 }
 
 function parse<S extends z.ZodType>(schema: S, value: unknown): z.infer<S> {
-  const result = schema.safeParse(value ?? {});
+  const result = schema.safeParse(value === undefined ? {} : value);
   if (!result.success) throw new ApiError(400, zodMessage(result.error));
   return result.data;
 }

@@ -1,5 +1,157 @@
-// Placeholder until the IM connection lands; the shell only needs close() to exist.
+import { Endpoints } from '#/app/Endpoints';
+import { Storage } from '#/services/Storage';
+import { toast } from '#/services/toast';
+
+import { bus, NEWS_SEND, type BusEvents } from './bus';
+import type { HistoryItem } from './chatRecords';
+import { frameRoute } from './frameRoute';
+import type { InboundFrame, OutboundRecord } from './frames';
+
+const PING_PERIOD_MS = 60_000;
+const RECONNECT_PAUSE_MS = 2000;
+const MAX_RECONNECTS = 10;
+/** A socket that stayed open this long has recovered; one the service refuses closes at once. */
+const STABLE_OPEN_MS = 5000;
+/** `WebSocket.OPEN`; not every platform's socket class carries the constant. */
+const OPEN = 1;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The one IM connection of the process. It owns the socket and its ping timer and turns each inbound frame
+ * into a toast or a publication on the bus; what the frames mean to the store is the handlers' business.
+ */
 export class ImSocket {
-  static async create(): Promise<void> {}
-  static close(): void {}
+  /** The open (or opening) socket. */
+  static ws: WebSocket | undefined;
+  /** The repeating ping timer of the current socket. */
+  static timer: ReturnType<typeof setInterval> | undefined;
+  /** Reconnect attempts since the last lasting connection, or since the counter last ran out. */
+  static count = 0;
+  /** When the current socket opened; absent while it is still connecting. */
+  static openedAt: number | undefined;
+
+  /** Raised by `close`, so that an open still waiting for the token gives up. */
+  private static epoch = 0;
+
+  /** Opens the connection if a token is stored and no socket is held. */
+  static async create(): Promise<void> {
+    if (ImSocket.ws) return;
+    const epoch = ImSocket.epoch;
+    let token: unknown;
+    try {
+      token = await Storage.load({ key: 'token' });
+    } catch (error) {
+      console.warn('IM: token not readable', error instanceof Error ? error.message : '');
+      return;
+    }
+    // Looked at again after the wait: another create may have opened meanwhile, or a close asked to stop.
+    if (!token || typeof token !== 'string' || ImSocket.ws || epoch !== ImSocket.epoch) return;
+    ImSocket.open(token);
+  }
+
+  /** The reconnect step, run on every close of the socket. */
+  static connect(): void {
+    if (ImSocket.timer !== undefined) clearInterval(ImSocket.timer);
+    ImSocket.timer = undefined;
+    ImSocket.ws = undefined;
+    ImSocket.openedAt = undefined;
+    if (ImSocket.count < MAX_RECONNECTS) {
+      ImSocket.count += 1;
+      setTimeout(() => void ImSocket.create(), RECONNECT_PAUSE_MS);
+    } else {
+      ImSocket.count = 0;
+    }
+  }
+
+  /** Closes the held socket; its close event then runs `connect`. */
+  static close(): void {
+    ImSocket.epoch += 1;
+    ImSocket.ws?.close();
+  }
+
+  /**
+   * Writes `{ cmd, data }` where `data` holds every other field of the record. Writes only on an open
+   * socket and tells whether it did: a frame offered while closed or still connecting is dropped.
+   */
+  static send(record: OutboundRecord): boolean {
+    const socket = ImSocket.ws;
+    if (!socket || socket.readyState !== OPEN) return false;
+    const { cmd, ...data } = record;
+    try {
+      socket.send(JSON.stringify({ cmd, data }));
+      return true;
+    } catch (error) {
+      console.warn(`IM: frame ${cmd} not written`, error instanceof Error ? error.message : '');
+      return false;
+    }
+  }
+
+  /** Sends a chat frame and publishes the local copy for the conversation; tells whether the frame went out. */
+  static sendMessage(frame: OutboundRecord<'0'>, local: HistoryItem): boolean {
+    const sent = ImSocket.send(frame);
+    // `failed: true` marks a copy that never left the device, so the conversation shows it as not sent.
+    bus.emit(NEWS_SEND, sent ? local : { ...local, failed: true });
+    return sent;
+  }
+
+  /** Parses one inbound text and routes it; anything that is not a frame is ignored. */
+  static message(text: unknown): void {
+    if (typeof text !== 'string') return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isRecord(parsed)) return;
+    const { cmd, data } = parsed;
+    if (typeof cmd !== 'string' && typeof cmd !== 'number') return;
+    const route = frameRoute(String(cmd));
+    if (!route) return;
+    if ('toast' in route) {
+      toast(route.toast);
+      return;
+    }
+    if (!isRecord(data)) {
+      console.warn(`IM: frame ${String(cmd)} without data ignored`);
+      return;
+    }
+    // The route table pairs each cmd with the topic whose payload type its frame has.
+    const frame = { cmd: String(cmd), data } as InboundFrame;
+    bus.emit(route.topic, frame as BusEvents[typeof route.topic]);
+  }
+
+  private static open(token: string): void {
+    // The address carries the token: it is never logged.
+    const address = `${Endpoints.wss}/kovra/social/im?Authorization=${encodeURIComponent(token)}`;
+    let socket: WebSocket;
+    try {
+      socket = new WebSocket(address);
+    } catch (error) {
+      console.warn('IM: socket not opened', error instanceof Error ? error.name : '');
+      ImSocket.connect();
+      return;
+    }
+    ImSocket.ws = socket;
+    socket.onopen = () => {
+      if (socket === ImSocket.ws) ImSocket.openedAt = Date.now();
+    };
+    socket.onmessage = (event) => ImSocket.message(event.data);
+    socket.onerror = () => console.warn('IM: socket error');
+    socket.onclose = (event) => {
+      if (socket !== ImSocket.ws) return;
+      console.info(`IM: socket closed (${event.code})`);
+      // After a lasting connection the next run of failures gets its ten attempts again, so a client
+      // that reconnects now and then over days never ends up deaf until the next sign-in.
+      const opened = ImSocket.openedAt;
+      if (opened !== undefined && Date.now() - opened >= STABLE_OPEN_MS) ImSocket.count = 0;
+      ImSocket.connect();
+    };
+    ImSocket.timer = setInterval(() => {
+      if (ImSocket.timer !== undefined) ImSocket.send({ cmd: 'ping' });
+    }, PING_PERIOD_MS);
+  }
 }

@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyWebsocket from '@fastify/websocket';
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { SmsCodes } from './auth/SmsCodes';
 import type { ServiceContext } from './context';
@@ -36,6 +37,21 @@ function frameworkMessage(error: FastifyError): { code: number; msg: string } {
   return { code: 500, msg: '服务器开小差了，请稍后再试' };
 }
 
+/** Requests the HTTP parser refuses (headers or address too long, broken framing) still get an envelope. */
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const body = JSON.stringify(fail(tooLarge ? 431 : 400, tooLarge ? '请求过长' : '请求格式有误'));
+  const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** JSON bodies; an empty body counts as `{}` because the client sends a JSON content type on every call. */
 function jsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json']);
@@ -65,7 +81,7 @@ export async function buildService(
     im: new ImHub(),
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, clientErrorHandler });
   jsonParser(app);
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {

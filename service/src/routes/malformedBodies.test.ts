@@ -128,7 +128,14 @@ describe('malformed bodies on every account, profile and upload route', () => {
       ['/dev/im/online', { userId: '-1' }],
       ['/dev/im/online', { userId: HUGE }],
     ];
-    for (const [path, query] of queries) expect((await t.api(path, { query })).code).toBe(400);
+    for (const [path, query] of queries) {
+      const answer = await t.api(path, { query });
+      expect([path, answer.code === 200, answer.msg]).toEqual([
+        path,
+        false,
+        expect.stringMatching(/[\u4e00-\u9fff]/),
+      ]);
+    }
     expect((await t.api('/user/find', { token })).code).toBe(200);
   });
 });

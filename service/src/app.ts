@@ -81,7 +81,13 @@ export async function buildService(
     im: new ImHub(),
   };
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, clientErrorHandler });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    clientErrorHandler,
+    // A stop must not wait on kept-alive or half-read connections.
+    forceCloseConnections: true,
+  });
   jsonParser(app);
 
   app.setErrorHandler((error: FastifyError | ApiError, req, reply) => {

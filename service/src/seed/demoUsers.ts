@@ -65,7 +65,7 @@ export const DEMO_USERS: DemoUser[] = [
     gender: 1,
     birthday: '1998-09-09',
     calendar: 1,
-    areaId: '440305',
+    areaId: '440111',
   },
   {
     phone: '13800000007',

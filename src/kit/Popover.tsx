@@ -88,13 +88,6 @@ export function Popover({
           accessibilityLabel="关闭"
           testID={testID ? `${testID}-backdrop` : 'popover-backdrop'}
         />
-        {layout.direction ? (
-          <View
-            pointerEvents="none"
-            testID="popover-arrow"
-            style={[styles.arrow, arrowSide[layout.direction], layout.arrow, styleAngle]}
-          />
-        ) : null}
         <View style={[styles.box, layout.box, style]} testID="popover-box">
           <ScrollView
             contentContainerStyle={[styles.content, styleContent]}
@@ -103,6 +96,13 @@ export function Popover({
             {children}
           </ScrollView>
         </View>
+        {/* Drawn after the box so its shadow does not fall on the arrow. */}
+        {layout.direction ? (
+          <View
+            testID="popover-arrow"
+            style={[styles.arrow, arrowSide[layout.direction], layout.arrow, styleAngle]}
+          />
+        ) : null}
       </View>
     </RNModal>
   );
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
     height: 16,
     borderWidth: 8,
     borderColor: 'transparent',
+    pointerEvents: 'none',
   },
   box: {
     position: 'absolute',

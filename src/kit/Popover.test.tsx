@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Popover, type PopoverHandle } from './Popover';
+import { Text } from './Text';
+
+const style = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+describe('Popover', () => {
+  it('opens against the touch point and closes on a backdrop tap', () => {
+    const { width } = Dimensions.get('window');
+    const ref = createRef<PopoverHandle>();
+    render(
+      <Popover ref={ref} placement="bottomRight" testID="pop">
+        <Text>删除</Text>
+      </Popover>,
+    );
+    expect(screen.queryByText('删除')).toBeNull();
+    act(() => ref.current?.onOk({ pageX: width - 34, pageY: 120 }));
+    expect(screen.getByText('删除')).toBeTruthy();
+    expect(style('popover-box')).toMatchObject({ right: 10, top: 136, width: 160 });
+    expect(style('popover-arrow')).toMatchObject({ right: 26, top: 120, borderBottomColor: '#FFFFFF' });
+    fireEvent.press(screen.getByTestId('pop-backdrop'));
+    expect(screen.queryByText('删除')).toBeNull();
+  });
+
+  it('takes 0 for a missing touch coordinate', () => {
+    const ref = createRef<PopoverHandle>();
+    render(<Popover ref={ref} placement="rightTop" />);
+    act(() => ref.current?.onOk());
+    expect(style('popover-box')).toMatchObject({ left: 16, top: -24 });
+  });
+});

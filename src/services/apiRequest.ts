@@ -1,0 +1,116 @@
+import { Endpoints } from '#/app/Endpoints';
+import { sendRequest } from '#/services/httpTransport';
+import { Storage, StorageLong } from '#/services/Storage';
+import { toast } from '#/services/toast';
+
+/** The envelope of every service answer. */
+export interface ApiAnswer<T = unknown> {
+  code: number;
+  msg?: string;
+  data?: T;
+}
+
+export interface ApiRequestOptions {
+  /** Path prefix between the service base and `url`. */
+  prefix?: string;
+  /** Operation path beginning with "/"; may carry its own query. */
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  data?: object | FormData;
+  /** `data` is a ready multipart form, sent unchanged. */
+  isFormData?: boolean;
+  isToken?: boolean;
+  isTips?: boolean;
+}
+
+export const API_PREFIX = '/kovra/social/v1';
+export const NETWORK_ERROR = '网络异常';
+
+let onUnauthorized: (() => unknown) | undefined;
+
+/** The shell hands in its sign-out here, so this layer never imports the shell. */
+export function setUnauthorizedHandler(handler: (() => unknown) | undefined): void {
+  onUnauthorized = handler;
+}
+
+/** "a=1&b=2" of the fields that have a value, in the record's order; "" when none has. */
+export function encodeQuery(data: object): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function isAnswer(value: unknown): value is ApiAnswer {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function checkAnswer(answer: ApiAnswer, isTips: boolean): Promise<void> {
+  if (answer.code === 200) return;
+  if (answer.code === 401) {
+    // Before the agreement is accepted the user has never signed in: no "please sign in" nag.
+    const accepted = await StorageLong.load({ key: 'auth' }).catch(() => false);
+    if (isTips && accepted === true) toast('请登录');
+    void Promise.resolve(onUnauthorized?.()).catch((error: unknown) => {
+      console.warn('sign-out after 401 failed', error);
+    });
+    return;
+  }
+  if (isTips && typeof answer.msg === 'string' && answer.msg) toast(answer.msg);
+}
+
+/**
+ * Calls the service and gives its answer whatever its `code`; fails (after the toast "网络异常") only when
+ * the request does not complete, times out, or the body is not a JSON envelope.
+ */
+export async function apiRequest<T = unknown>({
+  prefix = API_PREFIX,
+  url,
+  method = 'GET',
+  headers = {},
+  data = {},
+  isFormData = false,
+  isToken = true,
+  isTips = true,
+}: ApiRequestOptions): Promise<ApiAnswer<T>> {
+  const verb = method.toUpperCase();
+  let address = `${Endpoints.url}${prefix}${url}`;
+  const token = await Storage.load({ key: 'token' }).catch(() => undefined);
+
+  const sent: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json;charset=UTF-8',
+  };
+  if (isToken && token) sent.Authorization = token;
+  Object.assign(sent, headers);
+
+  let body: BodyInit | null = null;
+  if (verb === 'GET' || verb === 'DELETE') {
+    const query = encodeQuery(data);
+    if (query) address += `${address.includes('?') ? '&' : '?'}${query}`;
+  } else if (isFormData) {
+    body = data as FormData;
+    // The form's boundary must come from the HTTP client; a hand-set multipart type has none.
+    for (const name of Object.keys(sent)) {
+      if (name.toLowerCase() === 'content-type') delete sent[name];
+    }
+  } else {
+    body = JSON.stringify(data);
+  }
+
+  let answer: unknown;
+  try {
+    const { text } = await sendRequest(address, { method: verb, headers: sent, body });
+    answer = JSON.parse(text);
+  } catch (error) {
+    toast(NETWORK_ERROR);
+    throw new Error(NETWORK_ERROR, { cause: error });
+  }
+  if (!isAnswer(answer)) {
+    toast(NETWORK_ERROR);
+    throw new Error(NETWORK_ERROR);
+  }
+  void checkAnswer(answer, isTips);
+  return answer as ApiAnswer<T>;
+}

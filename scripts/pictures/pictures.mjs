@@ -83,15 +83,18 @@ const iBanner = {
 <g fill="none" stroke="#fff" stroke-width="6" opacity=".35"><circle cx="168" cy="150" r="40"/><circle cx="208" cy="150" r="40"/></g>`,
 };
 
-const portrait = (bg, hair) => ({
+const portrait = (bg, head) => ({
   size: [100, 100],
   svg: `<defs>${bg}</defs><circle cx="50" cy="50" r="50" fill="url(#g)"/>
-<clipPath id="c"><circle cx="50" cy="50" r="50"/></clipPath><g clip-path="url(#c)">${hair}<circle cx="50" cy="42" r="17" fill="#fff"/><path d="M16 100c2-20 16-32 34-32s32 12 34 32z" fill="#fff"/></g>`,
+<clipPath id="c"><circle cx="50" cy="50" r="50"/></clipPath><g clip-path="url(#c)"><path d="M16 100c2-20 16-32 34-32s32 12 34 32z" fill="#fff"/>${head}</g>`,
 });
-const iPortraitMan = portrait(grad('g', minorLight, minor, 0, 1), '');
+const iPortraitMan = portrait(
+  grad('g', minorLight, minor, 0, 1),
+  `<circle cx="50" cy="42" r="17" fill="#fff"/><path d="M33 40c0-11 8-18 17-18s17 7 17 18c-5-5-11-7-17-7s-12 2-17 7z" fill="#DCEBFA"/>`,
+);
 const iPortraitWoman = portrait(
   grad('g', '#FFB3C6', brandLight, 0, 1),
-  `<path d="M28 46c0-16 10-26 22-26s22 10 22 26v22c-6 5-38 5-44 0z" fill="#FFE3EA"/>`,
+  `<path d="M50 22c-12 0-20 9-20 21v20c0 4 3 7 7 7h26c4 0 7-3 7-7V43c0-12-8-21-20-21z" fill="#fff"/><circle cx="50" cy="46" r="13" fill="#FFE3EA"/><path d="M36 42c6 0 12-4 15-10 3 5 8 9 13 10" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
 );
 
 // Neutral stand-ins for the outside services, carrying their names; a release ships the providers' own files.

@@ -1,0 +1,128 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef, type ComponentType } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { AppConfig } from '#/app/AppConfig';
+import { exposeStoreProbe } from '#/app/exposeStoreProbe';
+import { startSignedInShell } from '#/app/startSignedInShell';
+import {
+  iChatNor,
+  iChatPre,
+  iHomeNor,
+  iHomePre,
+  iMineNor,
+  iMinePre,
+  iPublish,
+  iVicinityNor,
+  iVicinityPre,
+} from '#/kit/pictures';
+import { Theme } from '#/kit/Theme';
+import { TabBarChatScreen } from '#/screens/TabBar/TabBarChatScreen';
+import { TabBarHomeScreen } from '#/screens/TabBar/TabBarHomeScreen';
+import { TabBarMineScreen } from '#/screens/TabBar/TabBarMineScreen';
+import { TabBarPublishScreen } from '#/screens/TabBar/TabBarPublishScreen';
+import { TabBarVicinityScreen } from '#/screens/TabBar/TabBarVicinityScreen';
+
+type TabDef = {
+  name: string;
+  label: string;
+  component: ComponentType;
+  pictures: [ImageSourcePropType, ImageSourcePropType];
+  options?: BottomTabNavigationOptions;
+};
+
+const headerOverContent: BottomTabNavigationOptions = {
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent' },
+};
+
+const tabs: readonly TabDef[] = [
+  {
+    name: 'TabBar.Home',
+    label: 'Kovra',
+    component: TabBarHomeScreen,
+    pictures: [iHomeNor, iHomePre],
+    options: headerOverContent,
+  },
+  {
+    name: 'TabBar.Vicinity',
+    label: '附近',
+    component: TabBarVicinityScreen,
+    pictures: [iVicinityNor, iVicinityPre],
+    options: headerOverContent,
+  },
+  {
+    name: 'TabBar.Publish',
+    label: '发布',
+    component: TabBarPublishScreen,
+    pictures: [iPublish, iPublish],
+    options: {
+      headerStyle: { backgroundColor: '#FFFFFF' },
+      // The picture alone; the label still names the tab for screen readers.
+      tabBarLabel: () => null,
+      tabBarIconStyle: { width: 48, height: 32 },
+    },
+  },
+  {
+    name: 'TabBar.Chat',
+    label: '聊会',
+    component: TabBarChatScreen,
+    pictures: [iChatNor, iChatPre],
+  },
+  {
+    name: 'TabBar.Mine',
+    label: '我的',
+    component: TabBarMineScreen,
+    pictures: [iMineNor, iMinePre],
+    options: headerOverContent,
+  },
+];
+
+const Tab = createBottomTabNavigator();
+
+exposeStoreProbe();
+
+const screenOptions: BottomTabNavigationOptions = {
+  ...AppConfig.screenOptions,
+  title: '',
+  tabBarHideOnKeyboard: true,
+  tabBarActiveTintColor: Theme.color.primary,
+  tabBarInactiveTintColor: Theme.color.secondary,
+  tabBarLabelPosition: 'below-icon',
+  // CJK glyphs are taller than the default label box; without a line height they are clipped.
+  tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
+};
+
+function tabOptions({ name, label, pictures, options }: TabDef): BottomTabNavigationOptions {
+  const [normal, focusedPicture] = pictures;
+  const size = name === 'TabBar.Publish' ? { width: 48, height: 32 } : { width: 22, height: 22 };
+  return {
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarButtonTestID: name,
+    tabBarIcon: ({ focused }) => (
+      <Image source={focused ? focusedPicture : normal} style={size} resizeMode="contain" />
+    ),
+    ...options,
+  };
+}
+
+/** The five bottom tabs; each build of it starts the signed-in services when a token is stored. */
+export function TabBar() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startSignedInShell().catch((error: unknown) => {
+      console.warn('signed-in start-up stopped', error instanceof Error ? error.message : error);
+    });
+  }, []);
+
+  return (
+    <Tab.Navigator initialRouteName="TabBar.Home" screenOptions={screenOptions}>
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,126 @@
+import { initMapSdk } from '#/app/initMapSdk';
+import { ImSocket } from '#/realtime/ImSocket';
+import { chatNews } from '#/services/chat';
+import { Storage } from '#/services/Storage';
+import { updateChat } from '#/store/chat';
+import { store } from '#/store/store';
+import { updateUser } from '#/store/user';
+
+import { startSignedInShell } from './startSignedInShell';
+
+jest.mock('#/app/initMapSdk', () => ({ initMapSdk: jest.fn() }));
+jest.mock('#/realtime/ImSocket', () => ({ ImSocket: { create: jest.fn(), close: jest.fn() } }));
+jest.mock('#/services/chat', () => ({ chatNews: jest.fn() }));
+
+type Answer = { code: number; msg?: string; data?: unknown };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const me = { id: 7, nickname: '小七' };
+const earlierNews = [{ chatType: 0 as const, to: 99, createTime: '2020-01-01 00:00:00' }];
+const log: string[] = [];
+const mockCreate = ImSocket.create as jest.Mock;
+const mockInitMap = initMapSdk as jest.Mock;
+const mockChatNews = chatNews as jest.Mock;
+
+beforeEach(async () => {
+  log.length = 0;
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  await Storage.remove({ key: 'token' });
+  await Storage.remove({ key: 'userInfo' });
+  store.dispatch(updateUser({ userInfo: {} }));
+  store.dispatch(updateChat({ news: earlierNews, message: {} }));
+  const realLoad = Storage.load.bind(Storage);
+  jest.spyOn(Storage, 'load').mockImplementation(async (args) => {
+    log.push(`load ${args.key}`);
+    return realLoad(args);
+  });
+  mockInitMap.mockImplementation(() => log.push('initMapSdk'));
+});
+
+describe('start-up of the signed-in shell', () => {
+  it('runs token, map, socket, then news and user record together, then fills the store', async () => {
+    await Storage.save({ key: 'token', data: 'T0KEN' });
+    await Storage.save({ key: 'userInfo', data: me });
+    const socket = deferred<void>();
+    const news = deferred<Answer>();
+    mockCreate.mockImplementation(() => {
+      log.push('create');
+      return socket.promise;
+    });
+    mockChatNews.mockImplementation((fields) => {
+      log.push(`chatNews ${JSON.stringify(fields)}`);
+      return news.promise;
+    });
+
+    const done = startSignedInShell();
+    await flush();
+    expect(log).toEqual(['load token', 'initMapSdk', 'create']);
+
+    socket.resolve();
+    await flush();
+    // both started before either is answered
+    expect(log.slice(3).sort()).toEqual(['chatNews {"pageSize":100}', 'load userInfo']);
+    // the user record waits for the conversation list
+    expect(store.getState().user.userInfo).toEqual({});
+
+    news.resolve({
+      code: 200,
+      data: [
+        { chatType: 0, to: 1, createTime: '2026-03-01 08:00:00', lastContent: 'old' },
+        { chatType: 1, to: 1, createTime: '2026-03-02 08:00:00', lastContent: 'group' },
+        { chatType: 0, to: 1, createTime: '2026-03-03 08:00:00', lastContent: 'new' },
+      ],
+    });
+    await done;
+
+    expect(store.getState().user.userInfo).toEqual(me);
+    expect(
+      (store.getState().chat.news as { chatType: number; to: number; lastContent: string }[]).map(
+        (e) => `${e.chatType}.${e.to}=${e.lastContent}`,
+      ),
+    ).toEqual(['0.1=new', '1.1=group']);
+  });
+
+  it('without a token opens no socket and asks nothing', async () => {
+    await startSignedInShell();
+    expect(log).toEqual(['load token']);
+    expect(mockInitMap).not.toHaveBeenCalled();
+    expect(mockCreate).not.toHaveBeenCalled();
+    expect(mockChatNews).not.toHaveBeenCalled();
+    expect(store.getState().chat.news).toEqual(earlierNews);
+  });
+
+  it.each<[string, () => Promise<Answer>, boolean, boolean]>([
+    ['refused list keeps the old list, sets the user', async () => ({ code: 500, msg: 'x' }), true, false],
+    ['answer without data keeps the old list', async () => ({ code: 200 }), true, false],
+    ['transport failure sets neither', () => Promise.reject(new Error('网络异常')), false, false],
+    ['an empty list replaces the old one', async () => ({ code: 200, data: [] }), true, true],
+  ])('%s', async (_name, answer, userSet, newsSet) => {
+    await Storage.save({ key: 'token', data: 'T0KEN' });
+    await Storage.save({ key: 'userInfo', data: me });
+    mockCreate.mockResolvedValue(undefined);
+    mockChatNews.mockImplementation(answer);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await startSignedInShell();
+
+    expect(store.getState().user.userInfo).toEqual(userSet ? me : {});
+    expect(store.getState().chat.news).toEqual(newsSet ? [] : earlierNews);
+    expect(mockCreate).toHaveBeenCalledTimes(1);
+    expect(ImSocket.close).not.toHaveBeenCalled();
+    // nothing that is logged carries the token
+    for (const call of warn.mock.calls) expect(JSON.stringify(call)).not.toContain('T0KEN');
+  });
+});

@@ -10,7 +10,6 @@ import type { HistoryItem } from './chatRecords';
 import { ImSocket } from './ImSocket';
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
-jest.mock('#/app/Endpoints', () => ({ Endpoints: { wss: '' } }));
 
 const TOKEN = 'T0KEN-abc_123';
 

@@ -78,6 +78,6 @@ export function chatSearchList(data: Fields<{ pageSize: number; value: string; l
   return apiRequest<ChatUserRow[]>({
     url: '/user/search',
     method: 'GET',
-    data: value ? { ...rest, value } : rest,
+    data: value ? data : rest,
   });
 }

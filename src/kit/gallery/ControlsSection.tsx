@@ -87,7 +87,7 @@ export function ControlsSection() {
         </View>
       </GalleryRow>
       <GalleryRow label="Image · 加载中显示默认图">
-        <Image source={{ uri: 'http://127.0.0.1:9/never.png' }} style={styles.image} />
+        <Image source={{ uri: '/not-there.png' }} style={styles.image} />
         <Image
           source={{
             uri: 'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="%23FF7C9B"/></svg>',

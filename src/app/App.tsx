@@ -1,7 +1,6 @@
-import { Text, View } from 'react-native';
-
 import { KitGallery } from '#/kit/gallery/KitGallery';
 import { KitProvider } from '#/kit/KitProvider';
+import { Root } from '#/app/Root';
 
 // A build made with EXPO_PUBLIC_KOVRA_GALLERY=1 shows the kit gallery instead of the app; release builds never set it.
 const showGallery = process.env.EXPO_PUBLIC_KOVRA_GALLERY === '1';
@@ -14,9 +13,5 @@ export default function App() {
       </KitProvider>
     );
   }
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>欢迎来到 Kovra</Text>
-    </View>
-  );
+  return <Root />;
 }

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+// The web build starts: the first route shows Chinese text, and start-up (status bar per route, splash,
+// inbound handlers) leaves nothing in the console.
+
+test('the first route opens with Chinese text and a clean console', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error' && message.type() !== 'warning') return;
+    const where = message.location().url;
+    // The browser asks for a site icon on its own; the app has none to serve.
+    if (where.endsWith('/favicon.ico')) return;
+    problems.push(`${message.text()} (${where})`);
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+
+  await page.goto('/');
+  const homeTab = page.getByRole('tab', { name: 'Kovra' });
+  await expect(homeTab).toBeVisible();
+  await expect(page.getByText('我的', { exact: true }).first()).toBeVisible();
+
+  // The text is drawn with a CJK font, not as empty boxes: its glyphs have real width.
+  const width = await page
+    .getByText('附近', { exact: true })
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().width);
+  expect(width).toBeGreaterThan(16);
+
+  // Changing tabs changes navigation state, which runs the status bar table each time.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Kovra' }).click();
+  await expect(homeTab).toHaveAttribute('aria-selected', 'true');
+
+  // Start-up finishes after the 200 ms pause and pending interactions.
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/foundation-home.png' });
+  expect(problems).toEqual([]);
+});
+
+test('a wide window shows the app in a centred phone-width column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  const tab = page.getByRole('tab', { name: 'Kovra' });
+  await expect(tab).toBeVisible();
+  const bar = await page.getByRole('tablist').boundingBox();
+  expect(bar).not.toBeNull();
+  expect(bar!.width).toBeLessThanOrEqual(430);
+  expect(Math.abs(bar!.x + bar!.width / 2 - 640)).toBeLessThanOrEqual(2);
+  await page.screenshot({ path: '/tmp/foundation-wide.png' });
+});

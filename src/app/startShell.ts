@@ -1,0 +1,52 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { InteractionManager, StatusBar } from 'react-native';
+
+import { delay } from '#/app/delay';
+import { logout } from '#/app/session';
+import { setStatusBar } from '#/app/setStatusBar';
+import { subscribeBless } from '#/realtime/subscribeBless';
+import { subscribeMunication } from '#/realtime/subscribeMunication';
+import { subscribeNews } from '#/realtime/subscribeNews';
+import { setUnauthorizedHandler } from '#/services/apiRequest';
+import { store } from '#/store/store';
+
+let prepared = false;
+let initialised: Promise<void> | undefined;
+
+/** Before the root view: keep the splash up, let any 401 sign out, and lay the bar over the first tab. */
+export function prepareShell(): void {
+  if (prepared) return;
+  prepared = true;
+  SplashScreen.preventAutoHideAsync().catch(() => {
+    // Already hidden (e.g. a fast refresh): nothing to keep up.
+  });
+  setUnauthorizedHandler(logout);
+  StatusBar.setTranslucent(true);
+  setStatusBar({ backgroundColor: 'transparent', barStyle: 'light-content' });
+  // Journeys read the store of a build made with EXPO_PUBLIC_KOVRA_PROBE=1; release builds never set it.
+  if (process.env.EXPO_PUBLIC_KOVRA_PROBE === '1') {
+    (globalThis as { __kovraStore?: typeof store }).__kovraStore = store;
+  }
+}
+
+/**
+ * Once the root is mounted: hide the splash after a short pause, then, when pending interactions and
+ * animations are done, install the inbound handlers once for the life of the process.
+ */
+export function initShell(): Promise<void> {
+  initialised ??= (async () => {
+    await delay();
+    await SplashScreen.hideAsync().catch(() => {
+      // No splash to hide (web, or hidden already).
+    });
+    await new Promise<void>((resolve) => {
+      InteractionManager.runAfterInteractions(() => {
+        subscribeBless();
+        subscribeMunication();
+        subscribeNews();
+        resolve();
+      });
+    });
+  })();
+  return initialised;
+}

@@ -1,9 +1,12 @@
 #!/usr/bin/env bash
-# Builds the web client into dist/ when any source is newer than the last build (or FORCE=1).
+# Builds the web client into dist/ (or OUT) when any source is newer than the last build, or when FORCE=1.
+# --clear: Metro's cache does not always key on the EXPO_PUBLIC_ values it inlines, so a gallery or probe
+# build could otherwise leak into a release build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-stamp=dist/index.html
+out="${OUT:-dist}"
+stamp="$out/index.html"
 if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts app.config.ts package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
-  npx expo export --platform web --output-dir dist
+  npx expo export --platform web --output-dir "$out" --clear
 fi

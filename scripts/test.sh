@@ -9,6 +9,10 @@ echo "== prettier";   npx prettier --check .
 echo "== typecheck";  npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p service/tsconfig.json
 echo "== jest";       npx jest --ci
 echo "== web export"; FORCE=1 bash scripts/build-web.sh
+if grep -q "__kovraStore" dist/_expo/static/js/web/*.js; then echo "release build carries the store probe" >&2; exit 1; fi
 echo "== android export"
-out=$(mktemp -d); npx expo export --platform android --output-dir "$out" >/dev/null; rm -rf "$out"; echo ok
-echo "== journeys";   npx playwright test
+out=$(mktemp -d); npx expo export --platform android --output-dir "$out" --clear >/dev/null; rm -rf "$out"; echo ok
+echo "== journeys"
+# Journeys run against a test build that exposes the store probe; the release build above never does.
+EXPO_PUBLIC_KOVRA_PROBE=1 OUT=.tmp/e2e-dist FORCE=1 bash scripts/build-web.sh >/dev/null
+E2E_WEB=.tmp/e2e-dist npx playwright test

@@ -3,7 +3,6 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { AppConfig } from '#/app/AppConfig';
-import { exposeStoreProbe } from '#/app/exposeStoreProbe';
 import { startSignedInShell } from '#/app/startSignedInShell';
 import {
   iChatNor,
@@ -79,8 +78,6 @@ const tabs: readonly TabDef[] = [
 ];
 
 const Tab = createBottomTabNavigator();
-
-exposeStoreProbe();
 
 const screenOptions: BottomTabNavigationOptions = {
   ...AppConfig.screenOptions,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { bareToken, hashToken, userIdOfToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
+import { fail } from '../http/envelope';
 import { CallDesk } from './CallDesk';
 import { handleChatFrame } from './chatFrame';
 import type { Frame } from './ImHub';
@@ -44,42 +45,48 @@ export function imRoutes(app: FastifyInstance, ctx: ServiceContext): CallDesk {
   heartbeat.unref();
   app.addHook('onClose', async () => clearInterval(heartbeat));
 
-  app.get('/kovra/social/im', { websocket: true }, (socket, req) => {
-    const query = req.query as Record<string, unknown>;
-    const token = typeof query.Authorization === 'string' ? bareToken(query.Authorization) : '';
-    const userId = userIdOfToken(ctx.db, token);
-    if (userId === null) {
-      socket.close(4001, 'unauthorized');
-      return;
-    }
-    ctx.im.add(userId, socket, hashToken(token));
-    sockets.add(socket);
-    alive.set(socket, true);
-    socket.on('pong', () => alive.set(socket, true));
-
-    const reply = (frames: Frame[]) => {
-      for (const frame of frames) if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
-    };
-
-    socket.on('message', (raw, isBinary) => {
-      alive.set(socket, true);
-      if (isBinary) return;
-      const frame = parseFrame(raw.toString());
-      if (!frame || frame.cmd === 'ping') return;
-      try {
-        if (frame.cmd === '0') reply(handleChatFrame(ctx, userId, frame.data));
-        const n = Number(frame.cmd);
-        if (/^\d{3}$/.test(frame.cmd) && n >= 200 && n <= 217) reply(calls.handle(userId, n, frame.data));
-      } catch (error) {
-        ctx.log(`IM frame from user ${userId} failed: ${String(error)}`);
+  app.route({
+    method: 'GET',
+    url: '/kovra/social/im',
+    // A plain request (no upgrade) gets an envelope rather than an empty page.
+    handler: (_req, reply) => reply.status(400).send(fail(400, '请使用即时通讯连接')),
+    wsHandler: (socket, req) => {
+      const query = req.query as Record<string, unknown>;
+      const token = typeof query.Authorization === 'string' ? bareToken(query.Authorization) : '';
+      const userId = userIdOfToken(ctx.db, token);
+      if (userId === null) {
+        socket.close(4001, 'unauthorized');
+        return;
       }
-    });
+      ctx.im.add(userId, socket, hashToken(token));
+      sockets.add(socket);
+      alive.set(socket, true);
+      socket.on('pong', () => alive.set(socket, true));
 
-    socket.on('close', () => {
-      sockets.delete(socket);
-      ctx.im.remove(userId, socket);
-      if (!ctx.im.isOnline(userId)) calls.hangUp(userId);
-    });
+      const reply = (frames: Frame[]) => {
+        for (const frame of frames) if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      };
+
+      socket.on('message', (raw, isBinary) => {
+        alive.set(socket, true);
+        if (isBinary) return;
+        const frame = parseFrame(raw.toString());
+        if (!frame || frame.cmd === 'ping') return;
+        try {
+          if (frame.cmd === '0') reply(handleChatFrame(ctx, userId, frame.data));
+          const n = Number(frame.cmd);
+          if (/^\d{3}$/.test(frame.cmd) && n >= 200 && n <= 217) reply(calls.handle(userId, n, frame.data));
+        } catch (error) {
+          ctx.log(`IM frame from user ${userId} failed: ${String(error)}`);
+        }
+      });
+
+      socket.on('close', () => {
+        sockets.delete(socket);
+        ctx.im.remove(userId, socket);
+        if (!ctx.im.isOnline(userId)) calls.hangUp(userId);
+      });
+    },
   });
 
   return calls;

@@ -136,6 +136,8 @@ describe('malformed bodies on every account, profile and upload route', () => {
         expect.stringMatching(/[\u4e00-\u9fff]/),
       ]);
     }
+    const plainSocket = await fetch(`${t.base}/kovra/social/im?Authorization=${token}`);
+    expect(((await plainSocket.json()) as { code: number }).code).toBe(400);
     expect((await t.api('/user/find', { token })).code).toBe(200);
   });
 });

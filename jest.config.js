@@ -6,6 +6,7 @@ module.exports = {
     {
       displayName: 'client',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.clientEnvironment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: alias,

@@ -32,7 +32,7 @@ export class KeyStore<Values extends object> {
 
   async load<K extends keyof Values & string>({ key }: { key: K }): Promise<Values[K]> {
     const entry = this.cache.get(key) ?? (await this.read(key));
-    if (entry && (entry.expires === null || entry.expires > Date.now())) {
+    if (entry && (entry.expires === null || entry.expires >= Date.now())) {
       this.cache.set(key, entry);
       return entry.rawData as Values[K];
     }

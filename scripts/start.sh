@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+. scripts/dev.env
 bash scripts/build-web.sh
 export PORT="${PORT:-8080}" KOVRA_DEV="${KOVRA_DEV:-1}" KOVRA_WEB="${KOVRA_WEB:-$PWD/dist}"
 echo "Kovra: http://127.0.0.1:${PORT}"

@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+. scripts/dev.env
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== lint";       npx eslint . --max-warnings=0
 echo "== prettier";   npx prettier --check .

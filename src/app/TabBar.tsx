@@ -86,6 +86,8 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: Theme.color.primary,
   tabBarInactiveTintColor: Theme.color.secondary,
   tabBarLabelPosition: 'below-icon',
+  // The icon box must not be taller than the 22-point picture, or the label is pushed out of the bar.
+  tabBarIconStyle: { width: 22, height: 22 },
   // CJK glyphs are taller than the default label box; without a line height they are clipped.
   tabBarLabelStyle: { fontSize: 12, lineHeight: 16 },
 };

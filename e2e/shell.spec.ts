@@ -1,0 +1,130 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+
+// The signed-in shell against the stand-in service: a stored token brings up the IM connection and the
+// conversation list; without one the shell stays silent.
+
+const API = '/kovra/social/v1';
+const PASSWORD = 'kovra2026';
+
+type Answer<T> = { code: number; msg?: string; data: T };
+type ProbeState = {
+  user: { userInfo: { id?: number } };
+  chat: {
+    news: { chatType: number; to: number; from?: number; lastContent?: string; unread?: number }[];
+  };
+};
+
+async function call<T>(request: APIRequestContext, path: string, body: unknown, token?: string): Promise<T> {
+  const res = await request.post(`${API}${path}`, {
+    data: body,
+    headers: token ? { Authorization: token } : {},
+  });
+  const answer = (await res.json()) as Answer<T>;
+  expect(answer.code, `${path}: ${answer.msg}`).toBe(200);
+  return answer.data;
+}
+
+async function signIn(request: APIRequestContext, phone: string) {
+  const { token } = await call<{ token: string }>(request, '/login', {
+    type: 1,
+    os: 0,
+    phone,
+    password: PASSWORD,
+  });
+  const user = await call<{ id: number; nickname: string }>(request, '/user/find', {}, token);
+  return { token, id: user.id, nickname: user.nickname };
+}
+
+/**
+ * Puts the token where the web build keeps it, before any app code runs: the expiring store's entry
+ * (page storage on the web) with its 30-day expiry.
+ */
+async function storeToken(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    const entry = { rawData: value, expires: Date.now() + 2_592_000_000 };
+    window.localStorage.setItem('kovra.storage.token', JSON.stringify(entry));
+  }, token);
+}
+
+async function isOnline(request: APIRequestContext, userId: number) {
+  const res = await request.get(`/dev/im/online?userId=${userId}`);
+  return ((await res.json()) as Answer<boolean>).data;
+}
+
+function openSocket(baseURL: string, token: string): Promise<WebSocket> {
+  const ws = new WebSocket(`${baseURL.replace(/^http/, 'ws')}/kovra/social/im?Authorization=${token}`);
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve(ws));
+    ws.once('error', reject);
+  });
+}
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Kovra' });
+
+test('a stored token opens the IM connection, and a message reaches the conversation list', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const me = await signIn(request, '13800000001');
+  const friend = await signIn(request, '13800000002');
+  expect(await isOnline(request, me.id)).toBe(false);
+
+  await storeToken(page, me.token);
+  await page.goto('/');
+
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => isOnline(request, me.id)).toBe(true);
+
+  // Journeys run on a build made with EXPO_PUBLIC_KOVRA_PROBE=1, which lets them read the store.
+  const state = () =>
+    page.evaluate(() => {
+      const probe = (window as { __kovraStore?: { getState(): unknown } }).__kovraStore;
+      return probe ? (probe.getState() as ProbeState) : null;
+    });
+  expect(await state(), 'store probe missing: build with EXPO_PUBLIC_KOVRA_PROBE=1').not.toBeNull();
+  // the start-up put the user record into the store
+  await expect.poll(async () => (await state())?.user.userInfo.id).toBe(me.id);
+
+  const ws = await openSocket(baseURL!, friend.token);
+  const entryFromFriend = async () => {
+    const found = (await state())?.chat.news.find((e) => e.chatType === 0 && e.to === friend.id);
+    return found ? { lastContent: found.lastContent, unread: found.unread, from: found.from } : null;
+  };
+  // The chat handlers are installed once start-up interactions settle; a frame that arrives before
+  // that has no receiver, so the friend says it again until one lands.
+  let attempt = 0;
+  await expect(async () => {
+    attempt += 1;
+    const uid = `e2e-shell-${Date.now()}-${attempt}`;
+    ws.send(
+      JSON.stringify({
+        cmd: '0',
+        data: { chatType: 0, from: friend.id, to: me.id, uid, msgType: 0, content: '你好，在吗' },
+      }),
+    );
+    await expect
+      .poll(entryFromFriend, { timeout: 1500 })
+      .toEqual({ lastContent: '你好，在吗', unread: 1, from: me.id });
+  }).toPass({ timeout: 10_000 });
+  ws.close();
+});
+
+test('without a token no socket opens and the service is asked nothing', async ({ page, request }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/kovra/') || pathname.startsWith('/amap/')) asked.push(pathname);
+  });
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+
+  await page.goto('/');
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  // give the tab bar's start-up every chance to run before concluding it stayed silent
+  await page.waitForTimeout(2500);
+
+  expect(sockets).toEqual([]);
+  expect(asked).toEqual([]);
+});

@@ -1,11 +1,10 @@
+import type { BlessState } from '#/store/bless';
+
 import type { InboundFrame } from './frames';
 import { newUid } from './newUid';
 
 /** The two queues of the blessing hall. */
-export interface BlessQueues {
-  bless: object[];
-  envelope: object[];
-}
+export type BlessQueues = Pick<BlessState, 'bless' | 'envelope'>;
 
 /**
  * The changed queue for a blessing ("20") or red-envelope ("21") broadcast: the row with a fresh `key`

@@ -2,7 +2,7 @@ import { getBless, updateBless } from '#/store/bless';
 import { store } from '#/store/store';
 
 import { BLESS_RECEIVE, bus } from './bus';
-import { queueBless, type BlessQueues } from './queueBless';
+import { queueBless } from './queueBless';
 
 let installed = false;
 
@@ -13,7 +13,7 @@ export function subscribeBless(): void {
   installed = true;
   bus.on(BLESS_RECEIVE, (frame) => {
     const { bless, envelope } = getBless(store.getState());
-    const patch = queueBless({ bless: bless ?? [], envelope: envelope ?? [] } as BlessQueues, frame);
+    const patch = queueBless({ bless, envelope }, frame);
     if (patch) store.dispatch(updateBless(patch));
   });
 }

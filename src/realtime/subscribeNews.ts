@@ -3,7 +3,7 @@ import { store } from '#/store/store';
 import { getUser } from '#/store/user';
 
 import { bus, NEWS_ILLEGAL, NEWS_RECEIVE, NEWS_SEND } from './bus';
-import type { ChatLists, Id } from './chatRecords';
+import type { ChatLists } from './chatRecords';
 import { mergeIllegal } from './mergeIllegal';
 import { mergeReceived } from './mergeReceived';
 import { mergeSent } from './mergeSent';
@@ -11,8 +11,8 @@ import { mergeSent } from './mergeSent';
 let installed = false;
 
 function chatLists(): ChatLists {
-  const chat = getChat(store.getState());
-  return { message: chat.message ?? {}, news: chat.news ?? [] } as ChatLists;
+  const { message, news } = getChat(store.getState());
+  return { message, news };
 }
 
 function apply(patch: Partial<ChatLists> | undefined): void {
@@ -25,8 +25,7 @@ export function subscribeNews(): void {
   if (installed) return;
   installed = true;
   bus.on(NEWS_RECEIVE, (frame) => {
-    const me = (getUser(store.getState()).userInfo as { id?: Id } | undefined)?.id;
-    apply(mergeReceived(chatLists(), frame.data, me));
+    apply(mergeReceived(chatLists(), frame.data, getUser(store.getState()).userInfo.id));
   });
   bus.on(NEWS_SEND, (record) => apply(mergeSent(chatLists(), record)));
   bus.on(NEWS_ILLEGAL, (frame) => apply(mergeIllegal(chatLists(), frame.data)));

@@ -27,8 +27,11 @@ interface Entry {
 export class KeyStore<Values extends object> {
   private readonly cache = new Map<string, Entry>();
   private index: Promise<string[]> | undefined;
+  private readonly fallbacks: { [K in keyof Values]?: Fallback<Values[K]> };
 
-  constructor(private readonly options: KeyStoreOptions<Values>) {}
+  constructor(private readonly options: KeyStoreOptions<Values>) {
+    this.fallbacks = { ...options.fallbacks };
+  }
 
   async load<K extends keyof Values & string>({ key }: { key: K }): Promise<Values[K]> {
     const entry = this.cache.get(key) ?? (await this.read(key));
@@ -37,7 +40,7 @@ export class KeyStore<Values extends object> {
       return entry.rawData as Values[K];
     }
     this.cache.delete(key);
-    const fallback = this.options.fallbacks?.[key];
+    const fallback = this.fallbacks[key];
     if (!fallback) throw new Error(`${this.options.name}: no value stored under "${key}"`);
     return fallback();
   }
@@ -59,6 +62,11 @@ export class KeyStore<Values extends object> {
       keys.splice(at, 1);
       await AsyncStorage.setItem(this.indexKey(), JSON.stringify(keys));
     }
+  }
+
+  /** Names what a missing or expired key gives. */
+  setFallback<K extends keyof Values & string>(key: K, fallback: Fallback<Values[K]>): void {
+    this.fallbacks[key] = fallback;
   }
 
   /** Drops the memory cache, as a restart of the app does; stored entries stay. */

@@ -1,34 +1,13 @@
 import { Endpoints } from '#/app/Endpoints';
 import { fetchJson } from '#/services/fetchJson';
-import { KeyStore } from '#/services/KeyStore';
+import { Storage, type District } from '#/services/StorageStores';
 import { userInfo, type UserInfo } from '#/services/user';
 
-/** 30 days: every save in the expiring store restarts it. */
-export const STORAGE_EXPIRES_MS = 2_592_000_000;
-
-/** One level of the district tree: province, city, district. */
-export interface District {
-  adcode: string;
-  name: string;
-  districts?: District[];
-  [field: string]: unknown;
-}
+export * from '#/services/StorageStores';
 
 interface DistrictAnswer {
   status?: unknown;
   districts?: { districts?: unknown }[];
-}
-
-/** What each key of the expiring store holds. */
-export interface StorageValues {
-  token: string | undefined;
-  userInfo: UserInfo;
-  country: District[];
-}
-
-/** What each key of the lasting store holds. */
-export interface StorageLongValues {
-  auth: boolean;
 }
 
 async function loadUserInfo(): Promise<UserInfo> {
@@ -51,24 +30,6 @@ async function loadCountry(): Promise<District[]> {
   return [];
 }
 
-/** Values that lapse 30 days after their last save: `token`, `userInfo`, `country`. */
-export const Storage = new KeyStore<StorageValues>({
-  name: 'storage',
-  size: 1000,
-  expires: STORAGE_EXPIRES_MS,
-  // The sign-in token is the one secret on the device: it goes to the protected store.
-  secureKeys: ['token'],
-  fallbacks: {
-    token: async () => undefined,
-    userInfo: loadUserInfo,
-    country: loadCountry,
-  },
-});
-
-/** Values that never lapse: `auth`. */
-export const StorageLong = new KeyStore<StorageLongValues>({
-  name: 'storageLong',
-  size: 1000,
-  expires: null,
-  fallbacks: { auth: async () => false },
-});
+// The request layer reads the token from the stores directly; the fallbacks that call services join here.
+Storage.setFallback('userInfo', loadUserInfo);
+Storage.setFallback('country', loadCountry);

@@ -1,6 +1,6 @@
 import { Endpoints } from '#/app/Endpoints';
 import { sendRequest } from '#/services/httpTransport';
-import { Storage, StorageLong } from '#/services/Storage';
+import { Storage, StorageLong } from '#/services/StorageStores';
 import { toast } from '#/services/toast';
 
 /** The envelope of every service answer. */

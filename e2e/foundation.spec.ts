@@ -49,3 +49,38 @@ test('a wide window shows the app in a centred phone-width column', async ({ pag
   expect(Math.abs(bar!.x + bar!.width / 2 - 640)).toBeLessThanOrEqual(2);
   await page.screenshot({ path: '/tmp/foundation-wide.png' });
 });
+
+test('a token the service no longer accepts signs out to the login with the toast "请登录"', async ({
+  page,
+}) => {
+  // The stores' own entry form: the token beside the rest in page storage, the agreement already accepted.
+  await page.addInitScript(() => {
+    const entry = (rawData: unknown, expires: number | null) => JSON.stringify({ rawData, expires });
+    localStorage.setItem('kovra.storage.token', entry('stale-token', Date.now() + 86_400_000));
+    localStorage.setItem('kovra.storageLong.auth', entry(true, null));
+    // Every toast shown, even one replaced by the next at once.
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="toast"]').forEach((el) => {
+        const text = el.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  // One toast shows at a time; an endpoint the stand-in lacks would put its own message over "请登录".
+  await page.route('**/kovra/social/v1/chat/list*', async (route) => {
+    const answer = await route.fetch();
+    if (answer.status() !== 404) return route.fulfill({ response: answer });
+    return route.fulfill({ status: 401, json: { code: 401, msg: '请先登录' } });
+  });
+  await page.goto('/');
+
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen))
+    .toContain('请登录');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kovra.storage.token'))).toBeNull();
+  await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/foundation-signed-out.png' });
+});

@@ -11,6 +11,7 @@ import { fail, httpStatusOf } from './http/envelope';
 import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
+import { chatRoutes } from './routes/chatRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { systemRoutes } from './routes/systemRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
@@ -114,6 +115,7 @@ export async function buildService(
       profileRoutes(api, ctx);
       uploadRoutes(api, ctx);
       systemRoutes(api, ctx);
+      chatRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

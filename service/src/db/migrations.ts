@@ -102,4 +102,18 @@ export const migrations: Migration[] = [
       CREATE INDEX messages_to ON messages(chat_type, to_id, id);
     `,
   },
+  {
+    // Per user and conversation: the newest message id read, and the newest one hidden by a delete.
+    name: 'chat_state',
+    sql: `
+      CREATE TABLE chat_state (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        chat_type INTEGER NOT NULL,
+        peer_id INTEGER NOT NULL,
+        read_id INTEGER NOT NULL DEFAULT 0,
+        hidden_id INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, chat_type, peer_id)
+      );
+    `,
+  },
 ];

@@ -50,6 +50,8 @@ const ROUTES: { path: string; body: Record<string, unknown>; required: string[] 
   { path: '/my/cover', body: { cover: 'avatar/202601/abcdefgh.png' }, required: ['cover'] },
   { path: '/upload/image?module=avatar', body: {}, required: [] },
   { path: '/upload?module=chat', body: {}, required: [] },
+  { path: '/chat/read', body: { chatType: 0, to: 2 }, required: ['chatType', 'to'] },
+  { path: '/chat/delete', body: { chatType: 0, to: 2 }, required: ['chatType', 'to'] },
 ];
 
 const HUGE = 'x'.repeat(100_000);
@@ -78,7 +80,7 @@ function cases(route: (typeof ROUTES)[number]): [string, string][] {
   return out;
 }
 
-describe('malformed bodies on every account, profile and upload route', () => {
+describe('malformed bodies on every account, profile, upload and chat route', () => {
   let t: TestService;
   let token: string;
   beforeAll(async () => {

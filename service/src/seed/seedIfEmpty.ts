@@ -4,11 +4,12 @@ import { drawAvatar } from '../images/drawAvatar';
 import { storeImage } from '../images/imageStore';
 import type { Settings } from '../settings';
 import { formatTime } from '../time';
+import { seedDemoMessages } from './seedDemoMessages';
 import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS } from './demoUsers';
 
 /** Later areas add their own demo rows here; each gets the ids of the demo users in DEMO_USERS order. */
 export type SeedStep = (db: Db, userIds: number[], settings: Settings) => void;
-export const seedSteps: SeedStep[] = [];
+export const seedSteps: SeedStep[] = [seedDemoMessages];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */
 export function seedIfEmpty(db: Db, settings: Settings): boolean {

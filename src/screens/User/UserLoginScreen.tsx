@@ -1,6 +1,191 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-// First rough version; the real page follows once the kit is in.
+import { Navigation } from '#/app/Navigation';
+import { Button } from '#/kit/Button';
+import { FieldError } from '#/kit/FieldError';
+import { Image } from '#/kit/Image';
+import { Input } from '#/kit/Input';
+import { Page } from '#/kit/Page';
+import { iUserLogo } from '#/kit/pictures';
+import { Text } from '#/kit/Text';
+import { Theme } from '#/kit/Theme';
+import { Touchable } from '#/kit/Touchable';
+import { StorageLong } from '#/services/Storage';
+import { toast } from '#/services/toast';
+import { userLogin } from '#/services/user';
+
+import { AgreementRow } from './components/AgreementRow';
+import { AgreementSheet, type AgreementSheetHandle } from './components/AgreementSheet';
+import { finishSignIn } from './finishSignIn';
+import { loginSchema, type LoginForm, type LoginInput } from './loginSchema';
+import { signInOs } from './signInOs';
+
+/** Sign-in by phone and password, or by phone and an SMS code typed on the next screen. */
 export function UserLoginScreen() {
-  return <PlaceholderScreen title="登录" />;
+  const [smsMode, setSmsMode] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const sheet = useRef<AgreementSheetHandle>(null);
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    clearErrors,
+    formState: { isSubmitting },
+  } = useForm<LoginInput, unknown, LoginForm>({
+    resolver: zodResolver(loginSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { phone: undefined, password: undefined, agreement: false },
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      StorageLong.load({ key: 'auth' })
+        .then((auth) => {
+          if (!focused) return;
+          if (auth === true) setValue('agreement', true);
+          else sheet.current?.open();
+        })
+        .catch((error: unknown) => console.warn('consent not read', error));
+      return () => {
+        focused = false;
+        sheet.current?.close();
+      };
+    }, [setValue]),
+  );
+
+  const switchMode = () => {
+    setSmsMode((sms) => !sms);
+    setValue('password', undefined);
+    clearErrors('password');
+  };
+
+  const submit = handleSubmit(async ({ phone, password, agreement }) => {
+    if (!agreement) {
+      toast('请勾选，同意相关协议');
+      return;
+    }
+    if (smsMode) {
+      Navigation.navigate('User.Verification', { type: 1, phone });
+      return;
+    }
+    try {
+      const answer = await userLogin({ os: signInOs, type: 1, phone, password: password || undefined });
+      if (answer.code !== 200 || !answer.data) return;
+      await finishSignIn(answer.data);
+    } catch (error) {
+      // The request layer has already said "网络异常"; the form keeps what was typed.
+      console.warn('sign-in failed', error);
+    }
+  });
+
+  return (
+    <Page.Main style={styles.page} testID="user-login">
+      <View style={styles.logo}>
+        <Image source={iUserLogo} style={styles.logoPicture} contentFit="contain" />
+      </View>
+      <View style={styles.label}>
+        <Ionicons name="phone-portrait-outline" size={16} color={Theme.color.primary} />
+        <Text style={styles.labelText}>{'\u2002'}手机号码</Text>
+      </View>
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field }) => (
+          <Input
+            value={field.value ?? ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            keyboardType="number-pad"
+            maxLength={11}
+            placeholder="请输入"
+            styleContainer={styles.field}
+            testID="login-phone"
+          />
+        )}
+      />
+      <FieldError control={control} name="phone" />
+      {smsMode ? null : (
+        <>
+          <Controller
+            control={control}
+            name="password"
+            render={({ field }) => (
+              <Input
+                value={field.value ?? ''}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                maxLength={18}
+                placeholder="密码"
+                secureTextEntry={hidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                styleContainer={styles.field}
+                testID="login-password"
+                suffix={
+                  <Touchable.BorderlessButton
+                    onPress={() => setHidden((h) => !h)}
+                    style={styles.eye}
+                    accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
+                    testID="login-eye"
+                  >
+                    <Ionicons
+                      name={hidden ? 'eye-off-outline' : 'eye-outline'}
+                      size={18}
+                      color={Theme.color.secondary}
+                    />
+                  </Touchable.BorderlessButton>
+                }
+              />
+            )}
+          />
+          <FieldError control={control} name="password" />
+        </>
+      )}
+      <View style={styles.modeRow}>
+        <Touchable.BorderlessButton onPress={switchMode} testID="login-mode">
+          <Text style={styles.modeText}>{smsMode ? '用密码登录' : '用短信验证码登录'}</Text>
+        </Touchable.BorderlessButton>
+      </View>
+      <Controller
+        control={control}
+        name="agreement"
+        render={({ field }) => <AgreementRow value={!!field.value} onChange={field.onChange} />}
+      />
+      <Button
+        title={smsMode ? '获取验证码' : '登录'}
+        onPress={submit}
+        animating={isSubmitting}
+        color="#FFFFFF"
+        style={styles.submit}
+        styleTitle={styles.submitTitle}
+        testID="login-submit"
+      />
+      <AgreementSheet ref={sheet} />
+    </Page.Main>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 30, paddingBottom: 40 },
+  logo: { alignItems: 'center', marginTop: 40, marginBottom: 30 },
+  logoPicture: { width: 60, height: 95 },
+  label: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  labelText: { fontSize: 15, color: Theme.color.primary },
+  field: {
+    marginTop: 10,
+    borderBottomWidth: 0.5,
+    borderBottomColor: Theme.color.borderBase,
+  },
+  eye: { paddingHorizontal: 8, height: 40, justifyContent: 'center' },
+  modeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
+  modeText: { fontSize: 13, color: Theme.color.brand, lineHeight: 20 },
+  submit: { marginTop: 30, height: 44, borderRadius: 22, backgroundColor: Theme.color.brand },
+  submitTitle: { color: '#FFFFFF', fontSize: 16 },
+});

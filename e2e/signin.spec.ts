@@ -1,0 +1,236 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Signing in through the real screens against the stand-in service: the agreement gate, password
+// sign-in of a demo user, SMS sign-in of a new phone, and a token the service stops accepting.
+
+const API = '/kovra/social/v1';
+const PASSWORD = 'kovra2026';
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
+
+type Answer<T> = { code: number; msg?: string; data: T };
+
+async function call<T>(request: APIRequestContext, path: string, body: unknown, token?: string) {
+  const res = await request.post(`${API}${path}`, {
+    data: body,
+    headers: token ? { Authorization: token } : {},
+  });
+  const answer = (await res.json()) as Answer<T>;
+  expect(answer.code, `${path}: ${answer.msg}`).toBe(200);
+  return answer.data;
+}
+
+async function userIdOf(request: APIRequestContext, phone: string): Promise<number> {
+  const { token } = await call<{ token: string }>(request, '/login', {
+    type: 1,
+    os: 0,
+    phone,
+    password: PASSWORD,
+  });
+  const user = await call<{ id: number }>(request, '/user/find', {}, token);
+  await call(request, '/logout', {}, token);
+  return user.id;
+}
+
+async function isOnline(request: APIRequestContext, userId: number) {
+  const res = await request.get(`/dev/im/online?userId=${userId}`);
+  return ((await res.json()) as Answer<boolean>).data;
+}
+
+/**
+ * A browser whose only stored value is a sign-in the service has since forgotten: the tab bar's first
+ * call is answered 401, which brings it to the login. No consent is stored, as on a fresh install.
+ */
+async function openWithLapsedSignIn(page: Page, request: APIRequestContext) {
+  const { token } = await call<{ token: string }>(request, '/login', {
+    type: 1,
+    os: 0,
+    phone: '13800000012',
+    password: PASSWORD,
+  });
+  await call(request, '/logout', {}, token);
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('kovra.e2e.seeded')) return;
+    sessionStorage.setItem('kovra.e2e.seeded', '1');
+    localStorage.setItem(
+      'kovra.storage.token',
+      JSON.stringify({ rawData: value, expires: Date.now() + 86_400_000 }),
+    );
+    localStorage.setItem('kovra.storage.__keys', JSON.stringify(['token']));
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('user-login')).toBeVisible();
+}
+
+/** Records every toast shown, even one the next replaces at once; it survives reloads. */
+async function watchToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="toast"]').forEach((el) => {
+        const text = el.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
+
+const sheet = (page: Page) => page.getByTestId('agreement-sheet');
+const tick = (page: Page) => page.getByTestId('login-agreement');
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Kovra' });
+/** The header's back arrow (the browser's own history is not the stack's). */
+const back = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
+
+test('fresh browser: the sheet asks for consent, refusing leaves the form, the demo password opens the tab bar and IM', async ({
+  page,
+  request,
+}) => {
+  const demo = '13800000001';
+  const userId = await userIdOf(request, demo);
+  expect(await isOnline(request, userId)).toBe(false);
+
+  await watchToasts(page);
+  await openWithLapsedSignIn(page, request);
+  await expect(sheet(page).getByText('温馨提示')).toBeVisible();
+  await expect(sheet(page).getByText(/欢迎使用Kovra，在您使用的时候/)).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/signin-sheet.png` });
+  // Before consent a lapsed sign-in says nothing about signing in again.
+  expect(await toastsSeen(page)).not.toContain('请登录');
+
+  // A tap on the dimmed backdrop does not close the sheet.
+  await page.mouse.click(195, 150);
+  await expect(sheet(page).getByText('温馨提示')).toBeVisible();
+
+  await sheet(page).getByText('不同意', { exact: true }).click();
+  await expect(page.getByText('本产品需要同意相关协议后才能使用哦')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/signin-refuse-alert.png` });
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByText('本产品需要同意相关协议后才能使用哦')).toHaveCount(0);
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+
+  // The form is still usable; errors appear only after the first submit.
+  await expect(page.getByTestId('field-error-phone')).toHaveCount(0);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('field-error-phone')).toHaveText('必填');
+  await page.getByTestId('login-phone').fill('1380000000');
+  await expect(page.getByTestId('field-error-phone')).toHaveText('格式错误');
+  // Replace the text the way a user does: clear it, then type the number.
+  await page.getByTestId('login-phone').clear();
+  await page.getByTestId('login-phone').pressSequentially(demo);
+  await expect(page.getByTestId('field-error-phone')).toHaveCount(0);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'password');
+  await page.getByTestId('login-eye').click();
+  await expect(page.getByTestId('login-password')).not.toHaveAttribute('type', 'password');
+  await page.screenshot({ path: `${SHOTS}/signin-login.png` });
+
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('请勾选，同意相关协议')).toBeVisible();
+  await expect(page.getByTestId('user-login')).toBeVisible();
+
+  await tick(page).click();
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('login-submit').click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('user-login')).toHaveCount(0);
+  await expect.poll(() => isOnline(request, userId), { timeout: 15_000 }).toBe(true);
+});
+
+test('SMS sign-in of a new phone: consent once, the code from the service, then profile completion', async ({
+  page,
+  request,
+}) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  await openWithLapsedSignIn(page, request);
+
+  // "我知道了" brings the sheet back; "同意并继续" closes it without ticking the box.
+  await sheet(page).getByText('不同意', { exact: true }).click();
+  await page.getByText('我知道了', { exact: true }).click();
+  await expect(sheet(page).getByText('温馨提示')).toBeVisible();
+  await sheet(page).getByText('同意并继续', { exact: true }).click();
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'false');
+
+  // Reading the agreement and coming back ticks the box, and the sheet stays away.
+  await page.getByTestId('user-login').getByText('《用户协议》').click();
+  await expect(page.getByTestId('article-agreement').getByText('Kovra用户协议')).toBeVisible();
+  await page
+    .getByTestId('article-agreement')
+    .getByText(/^如您对本协议有任何疑问/)
+    .scrollIntoViewIfNeeded();
+  await expect(page.getByText(/^如您对本协议有任何疑问/)).toBeInViewport();
+  await back(page);
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+
+  // SMS mode hides the password and clears it.
+  await page.getByTestId('login-password').fill('abc');
+  await page.getByText('用短信验证码登录').click();
+  await expect(page.getByTestId('login-password')).toHaveCount(0);
+  await expect(page.getByTestId('login-submit')).toHaveText('获取验证码');
+  await page.getByText('用密码登录').click();
+  await expect(page.getByTestId('login-password')).toHaveValue('');
+  await page.getByText('用短信验证码登录').click();
+
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('user-verification')).toBeVisible();
+  await expect(page.getByText('短信发送成功')).toBeVisible();
+  await expect(page.getByText(`发送至${phone}`)).toBeVisible();
+  await expect(page.getByTestId('code-one')).toBeFocused();
+
+  const res = await request.get(`/dev/sms?phone=${phone}`);
+  const code = ((await res.json()) as Answer<string>).data;
+  expect(code).toMatch(/^\d{4}$/);
+
+  // Three digits typed: focus has moved on to the fourth box.
+  await page.keyboard.type(code.slice(0, 3));
+  await expect(page.getByTestId('code-four')).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/signin-code-boxes.png` });
+  await page.keyboard.type(code.slice(3));
+
+  await expect(page.getByRole('heading', { name: '完善资料', exact: true })).toBeVisible();
+});
+
+test('a token the service stops accepting brings the next request back to the login with "请登录"', async ({
+  page,
+  request,
+}) => {
+  await watchToasts(page);
+  await openWithLapsedSignIn(page, request);
+  await sheet(page).getByText('同意并继续', { exact: true }).click();
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+
+  // The box is ticked when the screen next gains focus: a round trip to the privacy policy does it.
+  await page.getByTestId('user-login').getByText('《隐私政策》').click();
+  await expect(page.getByTestId('article-policy').getByText('Kovra隐私政策')).toBeVisible();
+  await back(page);
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByTestId('login-phone').fill('13800000003');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  const answered = page.waitForResponse((r) => r.url().endsWith(`${API}/login`));
+  await page.getByTestId('login-submit').click();
+  const { data } = (await (await answered).json()) as Answer<{ token: string }>;
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+
+  await call(request, '/logout', {}, data.token);
+  // Until the stand-in serves the conversation list, answer it as its sign-in check would.
+  await page.route('**/kovra/social/v1/chat/list*', async (route) => {
+    const answer = await route.fetch();
+    if (answer.status() !== 404) return route.fulfill({ response: answer });
+    return route.fulfill({ status: 401, json: { code: 401, msg: '请先登录' } });
+  });
+  // The next request the app makes: the tab bar, built anew, asks for its conversations.
+  await page.reload();
+  await expect(page.getByTestId('user-login')).toBeVisible();
+  await expect.poll(() => toastsSeen(page)).toContain('请登录');
+  await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+  // Consent survives the sign-out: no sheet, the box ticked.
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+  await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
+});

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Navigation } from '#/app/Navigation';
+import { Text } from '#/kit/Text';
+import { Theme } from '#/kit/Theme';
+import { Touchable } from '#/kit/Touchable';
+
+type Props = { value: boolean; onChange: (value: boolean) => void };
+
+/** The tick that the submit asks for, with links to the two legal texts. */
+export function AgreementRow({ value, onChange }: Props) {
+  return (
+    <View style={styles.row}>
+      <Touchable.BorderlessButton
+        onPress={() => onChange(!value)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        accessibilityLabel="同意用户协议和隐私政策"
+        testID="login-agreement"
+        hitSlop={8}
+      >
+        <Ionicons
+          name={value ? 'checkmark-circle' : 'ellipse-outline'}
+          size={18}
+          color={value ? Theme.color.brand : Theme.color.secondary}
+        />
+      </Touchable.BorderlessButton>
+      <Text style={styles.text}>
+        我已阅读并同意
+        <Text style={styles.link} onPress={() => Navigation.navigate('Article.Agreement')}>
+          《用户协议》
+        </Text>
+        和
+        <Text style={styles.link} onPress={() => Navigation.navigate('Article.Policy')}>
+          《隐私政策》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  text: { marginLeft: 5, fontSize: 12, color: Theme.color.secondary, flexShrink: 1 },
+  link: { color: Theme.color.brand },
+});

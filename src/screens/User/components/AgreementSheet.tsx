@@ -1,0 +1,95 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Navigation } from '#/app/Navigation';
+import { alert } from '#/kit/alert';
+import { Button } from '#/kit/Button';
+import { Modal, type ModalHandle } from '#/kit/Modal';
+import { Text } from '#/kit/Text';
+import { Theme } from '#/kit/Theme';
+import { StorageLong } from '#/services/Storage';
+
+export type AgreementSheetHandle = { open: () => void; close: () => void };
+
+const snapPoints = [300];
+
+/** Asks once per device for consent to the two legal texts; a tap beside it does not close it. */
+export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
+  const modal = useRef<ModalHandle>(null);
+  const open = () => modal.current?.onOk();
+  const close = () => modal.current?.onCancel();
+  useImperativeHandle(ref, () => ({ open, close }), []);
+
+  const refuse = () => {
+    close();
+    alert(
+      '温馨提示',
+      '本产品需要同意相关协议后才能使用哦',
+      [
+        { text: '关闭', style: 'cancel' },
+        { text: '我知道了', onPress: open },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const agree = () => {
+    close();
+    // The form's own box is ticked the next time the screen gains focus.
+    StorageLong.save({ key: 'auth', data: true }).catch((error: unknown) =>
+      console.warn('consent not saved', error),
+    );
+  };
+
+  return (
+    <Modal ref={modal} title="温馨提示" snapPoints={snapPoints} maskClosable={false} testID="agreement-sheet">
+      <Modal.View style={styles.body}>
+        <Text style={styles.paragraph}>
+          欢迎使用Kovra，在您使用的时候，需要连接网络，产生的流量费用请咨询当地运营商。在使用Kovra前，请认真阅读
+          <Text style={styles.link} onPress={() => Navigation.navigate('Article.Agreement')}>
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} onPress={() => Navigation.navigate('Article.Policy')}>
+            《隐私政策》
+          </Text>
+          。您需要同意并接受全部条款后再开始我们的服务。
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            title="不同意"
+            onPress={refuse}
+            style={[styles.button, styles.refuse]}
+            styleTitle={styles.refuseTitle}
+            testID="agreement-refuse"
+          />
+          <Button
+            title="同意并继续"
+            onPress={agree}
+            style={[styles.button, styles.agree]}
+            styleTitle={styles.agreeTitle}
+            testID="agreement-agree"
+          />
+        </View>
+      </Modal.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingTop: 15,
+    paddingBottom: 20,
+    justifyContent: 'space-between',
+  },
+  paragraph: { fontSize: 14, lineHeight: 24, color: Theme.color.regular },
+  link: { fontWeight: 'bold', color: Theme.color.primary },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 30 },
+  button: { width: '45%', height: 40, borderRadius: 20 },
+  refuse: { backgroundColor: Theme.color.borderLighter },
+  refuseTitle: { color: Theme.color.regular, fontSize: 15 },
+  agree: { backgroundColor: Theme.color.brand },
+  agreeTitle: { color: '#FFFFFF', fontSize: 15 },
+});

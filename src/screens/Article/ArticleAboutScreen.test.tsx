@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, ScrollView, Text } from 'react-native';
+
+import { navigationRef } from '#/app/Navigation';
+
+import { ArticleAboutScreen } from './ArticleAboutScreen';
+import { operator } from './texts/operator';
+
+jest.mock('#/app/Endpoints', () => ({ Endpoints: { url: 'https://kovra.example', static: '' } }));
+jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
+
+const Stack = createNativeStackNavigator();
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`page:${route.name}`}</Text>;
+}
+
+function renderAbout() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Article.About" component={ArticleAboutScreen} />
+        <Stack.Screen name="Article.Agreement" component={Named} />
+        <Stack.Screen name="Article.Policy" component={Named} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('Article.About', () => {
+  it('shows the version and the operator notices on a page that does not scroll', async () => {
+    renderAbout();
+    expect(await screen.findByText('当前版本1.0.0')).toBeTruthy();
+    expect(screen.getByText(operator.icp)).toBeTruthy();
+    expect(screen.getByText(operator.copyright)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+  });
+
+  it('"官网" opens the service address in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderAbout();
+    fireEvent.press(await screen.findByText('官网'));
+    expect(open).toHaveBeenCalledWith('https://kovra.example');
+  });
+
+  it.each([
+    ['《用户协议》', 'Article.Agreement'],
+    ['《隐私政策》', 'Article.Policy'],
+  ])('%s opens %s', async (link, route) => {
+    renderAbout();
+    fireEvent.press(await screen.findByText(link));
+    expect(await screen.findByText(`page:${route}`)).toBeTruthy();
+  });
+});

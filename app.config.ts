@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-video',
+    ['@config-plugins/react-native-webrtc', { microphonePermission: '语音通话和语音匹配需要使用麦克风' }],
     [
       'expo-image-picker',
       {

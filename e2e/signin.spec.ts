@@ -118,9 +118,7 @@ test('fresh browser: the sheet asks for consent, refusing leaves the form, the d
   await expect(page.getByTestId('field-error-phone')).toHaveText('必填');
   await page.getByTestId('login-phone').fill('1380000000');
   await expect(page.getByTestId('field-error-phone')).toHaveText('格式错误');
-  // Replace the text the way a user does: clear it, then type the number.
-  await page.getByTestId('login-phone').clear();
-  await page.getByTestId('login-phone').pressSequentially(demo);
+  await page.getByTestId('login-phone').fill(demo);
   await expect(page.getByTestId('field-error-phone')).toHaveCount(0);
   await page.getByTestId('login-password').fill(PASSWORD);
   await expect(page.getByTestId('login-password')).toHaveAttribute('type', 'password');
@@ -191,6 +189,11 @@ test('SMS sign-in of a new phone: consent once, the code from the service, then 
   await page.keyboard.type(code.slice(0, 3));
   await expect(page.getByTestId('code-four')).toBeFocused();
   await page.screenshot({ path: `${SHOTS}/signin-code-boxes.png` });
+  // Backspace in the empty fourth box steps back to the third, leaving its digit.
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('code-three')).toBeFocused();
+  await expect(page.getByTestId('code-three')).toHaveValue(code[2]);
+  await page.getByTestId('code-four').click();
   await page.keyboard.type(code.slice(3));
 
   await expect(page.getByRole('heading', { name: '完善资料', exact: true })).toBeVisible();

@@ -249,12 +249,17 @@ describe('User.Login form', () => {
 
 describe('agreement sheet', () => {
   it('opens while consent is missing; refusing asks again, agreeing saves consent without ticking', async () => {
-    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    // The alert comes only once the sheet has gone, never over it.
+    let sheetShownWithAlert: boolean | undefined;
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {
+      sheetShownWithAlert = screen.queryByText(/^欢迎使用Kovra/) !== null;
+    });
     await renderLogin({ agreed: false });
     expect(await screen.findByText(/^欢迎使用Kovra/)).toBeTruthy();
 
     fireEvent.press(screen.getByText('不同意'));
-    expect(shown).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(sheetShownWithAlert).toBe(false);
     const [title, message, buttons, options] = shown.mock.calls[0];
     expect([title, message, buttons?.map((b) => b.text), options?.cancelable]).toEqual([
       '温馨提示',
@@ -262,7 +267,6 @@ describe('agreement sheet', () => {
       ['关闭', '我知道了'],
       false,
     ]);
-    await waitFor(() => expect(screen.queryByText(/^欢迎使用Kovra/)).toBeNull());
     act(() => buttons?.[1].onPress?.());
     expect(await screen.findByText(/^欢迎使用Kovra/)).toBeTruthy();
 

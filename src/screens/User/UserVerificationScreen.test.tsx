@@ -83,13 +83,20 @@ describe('User.Verification', () => {
     fireEvent.changeText(box('two'), '2');
     expect(lastFocused()).toBe('three');
 
-    // Backspace in an empty box goes back; in the first box or in a box with a digit it stays.
+    // Backspace in an empty box goes back and stops there, so the digit it lands on stays;
+    // in the first box or in a box with a digit it does nothing of its own.
+    const backspace = (name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(box(name), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+      return preventDefault;
+    };
     focus().mockClear();
-    fireEvent(box('three'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(backspace('three')).toHaveBeenCalled();
     expect(lastFocused()).toBe('two');
+    expect(box('two').props.value).toBe('2');
     focus().mockClear();
-    fireEvent(box('two'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
-    fireEvent(box('one'), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(backspace('two')).not.toHaveBeenCalled();
+    expect(backspace('one')).not.toHaveBeenCalled();
     expect(focus()).not.toHaveBeenCalled();
 
     // The fourth digit submits at once, even with the third box still empty: no local length check.

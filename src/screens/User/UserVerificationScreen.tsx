@@ -78,7 +78,9 @@ export function UserVerificationScreen() {
   };
 
   const onBackspace = (index: number) => {
-    if (index > 0 && !getValues(boxes[index])) inputs.current[index - 1]?.focus();
+    if (index === 0 || getValues(boxes[index])) return false;
+    inputs.current[index - 1]?.focus();
+    return true;
   };
 
   return (

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
 import { alert } from '#/kit/alert';
 import { Button } from '#/kit/Button';
@@ -13,6 +14,11 @@ export type AgreementSheetHandle = { open: () => void; close: () => void };
 
 const snapPoints = [300];
 
+// The sheet's overlay lingers 180 ms and then fades for about 250 ms. A dialog shown over an overlay
+// still fading hands the keyboard focus back to that overlay in the browser, and typing in the form
+// afterwards goes astray; so the alert waits until the sheet has gone.
+const SHEET_GONE_MS = 450;
+
 /** Asks once per device for consent to the two legal texts; a tap beside it does not close it. */
 export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
   const modal = useRef<ModalHandle>(null);
@@ -20,8 +26,9 @@ export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
   const close = () => modal.current?.onCancel();
   useImperativeHandle(ref, () => ({ open, close }), []);
 
-  const refuse = () => {
+  const refuse = async () => {
     close();
+    await delay(SHEET_GONE_MS);
     alert(
       '温馨提示',
       '本产品需要同意相关协议后才能使用哦',
@@ -58,7 +65,7 @@ export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
         <View style={styles.buttons}>
           <Button
             title="不同意"
-            onPress={refuse}
+            onPress={() => void refuse()}
             style={[styles.button, styles.refuse]}
             styleTitle={styles.refuseTitle}
             testID="agreement-refuse"

@@ -8,7 +8,8 @@ type Props = {
   ref?: Ref<TextInput>;
   value: string;
   onChangeText: (text: string) => void;
-  onBackspace: () => void;
+  /** Backspace pressed; answers whether it moved focus, so the key does nothing more. */
+  onBackspace: () => boolean;
   autoFocus?: boolean;
   testID?: string;
 };
@@ -21,8 +22,9 @@ export function CodeBox({ ref, value, onChangeText, onBackspace, autoFocus, test
       ref={ref}
       value={value}
       onChangeText={onChangeText}
-      onKeyPress={({ nativeEvent }) => {
-        if (nativeEvent.key === 'Backspace') onBackspace();
+      onKeyPress={(event) => {
+        // In a browser the key would otherwise go on to delete the digit of the box it moved to.
+        if (event.nativeEvent.key === 'Backspace' && onBackspace()) event.preventDefault();
       }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -51,5 +51,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   focused: { borderColor: Theme.color.brand },
-  text: { textAlign: 'center', fontSize: 18, width: 38, height: 38, outlineWidth: 0 },
+  text: {
+    textAlign: 'center',
+    fontSize: 18,
+    width: 38,
+    height: 38,
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
 });

@@ -212,6 +212,19 @@ describe('User.Login submit, in order', () => {
 });
 
 describe('User.Login form', () => {
+  it('a second tap while signing in sends nothing more', async () => {
+    answer = { code: 400, msg: '手机号或密码错误' };
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000001');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'kovra2026');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('手机号或密码错误'));
+    expect(seen).toHaveLength(1);
+  });
+
   it('shows messages only after the first submit, then follows every change', async () => {
     await renderLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '123');

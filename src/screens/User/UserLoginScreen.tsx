@@ -66,7 +66,9 @@ export function UserLoginScreen() {
     clearErrors('password');
   };
 
-  const submit = handleSubmit(async ({ phone, password, agreement }) => {
+  // Two taps before the spinner has rendered must not sign in twice.
+  const running = useRef(false);
+  const onValid = async ({ phone, password, agreement }: LoginForm) => {
     if (!agreement) {
       toast('请勾选，同意相关协议');
       return;
@@ -83,7 +85,16 @@ export function UserLoginScreen() {
       // The request layer has already said "网络异常"; the form keeps what was typed.
       console.warn('sign-in failed', error);
     }
-  });
+  };
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await handleSubmit(onValid)();
+    } finally {
+      running.current = false;
+    }
+  };
 
   return (
     <Page.Main style={styles.page} testID="user-login">
@@ -160,7 +171,7 @@ export function UserLoginScreen() {
       />
       <Button
         title={smsMode ? '获取验证码' : '登录'}
-        onPress={submit}
+        onPress={() => void submit()}
         animating={isSubmitting}
         color="#FFFFFF"
         style={styles.submit}

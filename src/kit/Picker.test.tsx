@@ -92,4 +92,32 @@ describe('Picker', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('follows new data: a rebuilt copy keeps the choices, data without the chosen province resets them', () => {
+    const onChange = jest.fn();
+    const titles = ['省份', '城市', '区县'];
+    const { rerender } = render(<Picker title={titles} dataSource={[]} onChange={onChange} />);
+    // The tree arrives after the first layout.
+    rerender(<Picker title={titles} dataSource={tree} onChange={onChange} />);
+    fireEvent.press(screen.getByText('广东省'));
+    fireEvent.press(screen.getByText('广州市'));
+
+    rerender(<Picker title={titles} dataSource={structuredClone(tree)} onChange={onChange} />);
+    expect(tabText(0)).toHaveTextContent('广东省');
+    expect(tabText(1)).toHaveTextContent('广州市');
+    expect(screen.getByTestId('picker-level-2')).toBeTruthy();
+    fireEvent.press(screen.getByText('越秀区'));
+    act(() => jest.advanceTimersByTime(180));
+    expect(onChange.mock.calls[0][0].map((o: { value: string }) => o.value)).toEqual([
+      '44',
+      '4401',
+      '440104',
+    ]);
+
+    rerender(<Picker title={titles} dataSource={tree.slice(1)} onChange={onChange} />);
+    expect(tabText(0)).toHaveTextContent('省份');
+    expect(tabText(1)).toHaveTextContent('城市');
+    expect(screen.getByTestId('picker-level-0')).toBeTruthy();
+    expect(screen.queryByText('广东省')).toBeNull();
+  });
 });

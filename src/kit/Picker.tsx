@@ -48,13 +48,27 @@ export function Picker({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  // The first level follows the data the screen hands in (a district tree may arrive late).
+  // The first level follows the data the screen hands in (a district tree may arrive late). The
+  // choices are walked down the new data and kept as far as they are still offered, so a screen that
+  // rebuilds the same list on every render does not wipe what the user picked.
   const [source, setSource] = useState(dataSource);
   if (source !== dataSource) {
     setSource(dataSource);
-    setLists(lists.map((list, i) => (i === 0 ? dataSource : [])));
-    setChosen(chosen.map(() => undefined));
-    setShown(0);
+    const nextChosen: (PickerOption | undefined)[] = Array(levels).fill(undefined);
+    const nextLists: PickerOption[][] = Array.from({ length: levels }, () => []);
+    let list = dataSource;
+    let depth = 0;
+    for (; depth < levels; depth++) {
+      nextLists[depth] = list;
+      const held = chosen[depth];
+      const found = held && list.find((item) => item[valueKey] === held[valueKey]);
+      if (!found) break;
+      nextChosen[depth] = { ...found };
+      list = optionList(found[childKey]);
+    }
+    setChosen(nextChosen);
+    setLists(nextLists);
+    setShown(Math.min(shown, depth, Math.max(0, levels - 1)));
   }
 
   const choose = (level: number, value: ChoiceValue | undefined) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Popover, type PopoverHandle } from './Popover';
@@ -31,5 +31,29 @@ describe('Popover', () => {
     render(<Popover ref={ref} placement="rightTop" />);
     act(() => ref.current?.onOk());
     expect(style('popover-box')).toMatchObject({ left: 16, top: -24 });
+  });
+
+  it('takes a placement set in the same step as the opening', () => {
+    const ref = createRef<PopoverHandle>();
+    function Screen() {
+      const [placement, setPlacement] = useState('bottom');
+      return (
+        <>
+          <Text
+            onPress={() => {
+              setPlacement('rightTop');
+              ref.current?.onOk({ pageX: 100, pageY: 200 });
+            }}
+          >
+            打开
+          </Text>
+          <Popover ref={ref} placement={placement} />
+        </>
+      );
+    }
+    render(<Screen />);
+    fireEvent.press(screen.getByText('打开'));
+    expect(style('popover-box')).toMatchObject({ left: 116, top: 176 });
+    expect(style('popover-arrow')).toMatchObject({ left: 100, top: 192, borderRightColor: '#FFFFFF' });
   });
 });

@@ -59,16 +59,16 @@ export function Popover({
   testID,
 }: PopoverProps) {
   const [visible, setVisible] = useState(false);
-  const [layout, setLayout] = useState<PopoverLayout>({ arrow: {}, box: {} });
+  // The touch point and the window at opening; the layout is worked out at render, so a screen may set
+  // `placement` in the same step that opens the popover.
+  const [anchor, setAnchor] = useState({ x: 0, y: 0, width: 0, height: 0 });
+  const layout: PopoverLayout = popoverPlacement(placement, anchor.x, anchor.y, anchor.width, anchor.height);
 
-  const onOk = useCallback(
-    (point: PopoverPoint = {}) => {
-      const { width, height } = Dimensions.get('window');
-      setLayout(popoverPlacement(placement, point.pageX ?? 0, point.pageY ?? 0, width, height));
-      setVisible(true);
-    },
-    [placement],
-  );
+  const onOk = useCallback((point: PopoverPoint = {}) => {
+    const { width, height } = Dimensions.get('window');
+    setAnchor({ x: point.pageX ?? 0, y: point.pageY ?? 0, width, height });
+    setVisible(true);
+  }, []);
   const onCancel = useCallback(() => setVisible(false), []);
   useImperativeHandle(ref, () => ({ onOk, onCancel }), [onOk, onCancel]);
 

@@ -71,8 +71,7 @@ export function OverlaysSection() {
   const openPopover = (next: PopoverPlacement, event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
     setPlacement(next);
-    // The placement must be in place before the popover measures against it.
-    setTimeout(() => popover.current?.onOk({ pageX, pageY }), 0);
+    popover.current?.onOk({ pageX, pageY });
   };
 
   return (

@@ -1,9 +1,8 @@
 /**
  * The value at the end of a dotted key path ("a.b.c"), or the first empty value met on the way,
- * so a missing branch never throws. The empty path gives the record itself.
+ * so a missing branch never throws.
  */
 export function delve(record: unknown, path: string): unknown {
-  if (path === '') return record;
   let current: unknown = record;
   for (const piece of path.split('.')) {
     if (!current) return current;

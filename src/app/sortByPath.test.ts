@@ -14,7 +14,8 @@ describe('delve', () => {
     ['a.empty.deeper', ''],
     ['n.deeper', null],
     ['missing.deeper.still', undefined],
-    ['', record],
+    // The empty path names the field "", which a record does not have.
+    ['', undefined],
   ])('%s', (path, expected) => {
     expect(delve(record, path)).toEqual(expected);
   });
@@ -66,9 +67,9 @@ describe('sortByPath', () => {
     expect(ids(sortByPath(list, 'at'))).toBe('x b a');
   });
 
-  it('has harmless defaults', () => {
+  it('has harmless defaults: no list gives an empty one, no path leaves the order alone', () => {
     expect(sortByPath()).toEqual([]);
-    expect(sortByPath([3, 1, 2])).toEqual([3, 2, 1]);
+    expect(sortByPath([3, 1, 2])).toEqual([3, 1, 2]);
   });
 });
 

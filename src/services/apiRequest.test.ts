@@ -104,6 +104,10 @@ describe('building the request', () => {
     });
     expect(last().headers).toMatchObject({ authorization: 'T0KEN-1', accept: 'text/plain', 'x-extra': 'y' });
 
+    // Header names are case-blind: an override in other letters replaces the default, it is not added beside it.
+    await apiRequest({ url: '/user/find', method: 'POST', headers: { 'content-type': 'text/plain' } });
+    expect(last().headers['content-type']).toBe('text/plain');
+
     await apiRequest({ url: '/user/find', method: 'POST', isToken: false });
     expect(last().headers.authorization).toBeUndefined();
 

@@ -83,7 +83,13 @@ export async function apiRequest<T = unknown>({
     'Content-Type': 'application/json;charset=UTF-8',
   };
   if (isToken && token) sent.Authorization = token;
-  Object.assign(sent, headers);
+  for (const [name, value] of Object.entries(headers)) {
+    // Header names are case-blind: the HTTP client would join two spellings of one name into one value.
+    for (const held of Object.keys(sent)) {
+      if (held.toLowerCase() === name.toLowerCase()) delete sent[held];
+    }
+    sent[name] = value;
+  }
 
   let body: BodyInit | null = null;
   if (verb === 'GET' || verb === 'DELETE') {

@@ -125,7 +125,8 @@ export class ImSocket {
   }
 
   private static open(token: string): void {
-    // The address carries the token: it is never logged.
+    // The address carries the token: it is never logged. Encoded, so a token holding "+", "&" or "="
+    // reaches the service whole; the usual token alphabet passes unchanged.
     const address = `${Endpoints.wss}/kovra/social/im?Authorization=${encodeURIComponent(token)}`;
     let socket: WebSocket;
     try {

@@ -87,6 +87,12 @@ type Case = {
   expected?: { message?: OpenConversation; news: ConversationEntry[] };
 };
 
+/** The open conversation as dispatched: the new open record, also first in the list, before `rest`. */
+const openFirst = (open: ConversationEntry, ...rest: ConversationEntry[]) => ({
+  message: open,
+  news: [open, ...rest],
+});
+
 const received = (data: HistoryItem) => () => bus.emit(NEWS_RECEIVE, { cmd: '1', data });
 const sent = (record: HistoryItem) => () => bus.emit(NEWS_SEND, record);
 const refused =
@@ -175,23 +181,15 @@ const cases: Case[] = [
     message: openEight(historyOf(3, 1)),
     news: [other, withEight],
     emit: received(item(4)),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...openEight([item(4), ...historyOf(3, 1)]),
         createTime: item(4).createTime,
         lastContent: '第4条',
         msgType: 0,
       },
-      news: [
-        {
-          ...openEight([item(4), ...historyOf(3, 1)]),
-          createTime: item(4).createTime,
-          lastContent: '第4条',
-          msgType: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'the same uid again among the newest 10 of the open conversation changes nothing',
@@ -204,56 +202,39 @@ const cases: Case[] = [
     message: openEight(historyOf(12, 1)),
     news: [withEight, other],
     emit: received(item(2)),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...openEight([item(2), ...historyOf(12, 1)]),
         createTime: item(2).createTime,
         lastContent: '第2条',
         msgType: 0,
       },
-      news: [
-        {
-          ...openEight([item(2), ...historyOf(12, 1)]),
-          createTime: item(2).createTime,
-          lastContent: '第2条',
-          msgType: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'a message sent from the open conversation leads its history and the list',
     message: openEight(historyOf(3, 1)),
     news: [other, withEight],
     emit: sent(mine(4)),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...openEight([mine(4), ...historyOf(3, 1)]),
         createTime: mine(4).createTime,
         lastContent: '第4条',
         lastMsgFromName: '',
         msgType: 0,
       },
-      news: [
-        {
-          ...openEight([mine(4), ...historyOf(3, 1)]),
-          createTime: mine(4).createTime,
-          lastContent: '第4条',
-          lastMsgFromName: '',
-          msgType: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'a group message sent names the sender and goes first even when the group was not listed',
     message: { ...group, to: 302, history: [] },
     news: [other],
     emit: sent(mine(4, { chatType: 1, to: 302 })),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...group,
         to: 302,
         history: [mine(4, { chatType: 1, to: 302 })],
@@ -263,20 +244,8 @@ const cases: Case[] = [
         msgType: 0,
         unread: 0,
       },
-      news: [
-        {
-          ...group,
-          to: 302,
-          history: [mine(4, { chatType: 1, to: 302 })],
-          createTime: mine(4).createTime,
-          lastContent: '第4条',
-          lastMsgFromName: '小七',
-          msgType: 0,
-          unread: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'a sent message already shown (it came back as frame "1") changes nothing',
@@ -289,25 +258,16 @@ const cases: Case[] = [
     message: openEight([item(5), mine(4, { failed: true }), ...historyOf(3, 1)]),
     news: [other, withEight],
     emit: sent(mine(4, { createTime: '2026-01-01 10:01:00' })),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...openEight([mine(4, { createTime: '2026-01-01 10:01:00' }), item(5), ...historyOf(3, 1)]),
         createTime: '2026-01-01 10:01:00',
         lastContent: '第4条',
         lastMsgFromName: '',
         msgType: 0,
       },
-      news: [
-        {
-          ...openEight([mine(4, { createTime: '2026-01-01 10:01:00' }), item(5), ...historyOf(3, 1)]),
-          createTime: '2026-01-01 10:01:00',
-          lastContent: '第4条',
-          lastMsgFromName: '',
-          msgType: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'a refused newest message: the preview is the newest one not refused, with its time',
@@ -334,8 +294,8 @@ const cases: Case[] = [
     message: openEight([mine(2), { ...mine(1), illegal: true, illegal_content: '已屏蔽一' }]),
     news: [other, openEight([mine(2), { ...mine(1), illegal: true, illegal_content: '已屏蔽一' }])],
     emit: refused(mine(2).uid),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...openEight([
           { ...mine(2), illegal: true, illegal_content: '***' },
           { ...mine(1), illegal: true, illegal_content: '已屏蔽一' },
@@ -344,42 +304,23 @@ const cases: Case[] = [
         lastContent: '已屏蔽一',
         msgType: 0,
       },
-      news: [
-        {
-          ...openEight([
-            { ...mine(2), illegal: true, illegal_content: '***' },
-            { ...mine(1), illegal: true, illegal_content: '已屏蔽一' },
-          ]),
-          createTime: item(1).createTime,
-          lastContent: '已屏蔽一',
-          msgType: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'a refusal for the open conversation uses every page it has loaded',
     message: openEight([mine(4), ...historyOf(3, 1)]),
     news: [other, openEight([mine(4)])],
     emit: refused(mine(4).uid),
-    expected: {
-      message: {
+    expected: openFirst(
+      {
         ...openEight([{ ...mine(4), illegal: true, illegal_content: '***' }, ...historyOf(3, 1)]),
         createTime: item(3).createTime,
         lastContent: '第3条',
         msgType: 0,
       },
-      news: [
-        {
-          ...openEight([{ ...mine(4), illegal: true, illegal_content: '***' }, ...historyOf(3, 1)]),
-          createTime: item(3).createTime,
-          lastContent: '第3条',
-          msgType: 0,
-        },
-        other,
-      ],
-    },
+      other,
+    ),
   },
   {
     name: 'a refusal for a conversation not listed changes nothing',

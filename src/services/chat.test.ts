@@ -1,66 +1,24 @@
-import http, { type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { Endpoints } from '#/app/Endpoints';
 import * as chat from '#/services/chat';
 import * as group from '#/services/group';
-import { setTransport } from '#/services/httpTransport';
 import { Storage } from '#/services/Storage';
+import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
 
 // The chat and group endpoint functions on the wire, against a real HTTP server on loopback.
 
-let mockBase = '';
-jest.mock('#/app/Endpoints', () => ({
-  Endpoints: {
-    get url() {
-      return mockBase;
-    },
-  },
-}));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-type Seen = { method?: string; url?: string; authorization?: string; body: string };
-const seen: Seen[] = [];
-let server: Server;
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (text += chunk));
-    req.on('end', () => resolve(text));
-  });
-}
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
-  server = http.createServer(async (req, res) => {
-    seen.push({
-      method: req.method,
-      url: req.url,
-      authorization: req.headers.authorization,
-      body: await readBody(req),
-    });
-    res.setHeader('Content-Type', 'application/json');
-    res.end(JSON.stringify({ code: 200, data: { echoed: true } }));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // Node's own HTTP client: the platform fetch is a stub under Jest.
-  setTransport(
-    (url, init) =>
-      new Promise((resolve, reject) => {
-        const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
-          readBody(res).then((text) => resolve({ status: res.statusCode ?? 0, text: async () => text }));
-        });
-        req.on('error', reject);
-        if (typeof init.body === 'string') req.write(init.body);
-        req.end();
-      }),
-  );
+  server = await startLoopbackServer((_, res) => json(res, { code: 200, data: { echoed: true } }));
+  Endpoints.url = server.base;
+  useNodeFetch();
   await Storage.save({ key: 'token', data: 'tok-123' });
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => (seen.length = 0));
+afterAll(() => server.close());
+beforeEach(() => (server.seen.length = 0));
 
 const P = '/kovra/social/v1';
 
@@ -213,11 +171,11 @@ describe('chat and group endpoints', () => {
     ],
   ])('%s', async (_name, call, method, url, body) => {
     await expect(call()).resolves.toEqual({ code: 200, data: { echoed: true } });
-    expect(seen).toHaveLength(1);
-    const [request] = seen;
+    expect(server.seen).toHaveLength(1);
+    const [request] = server.seen;
     expect(request.method).toBe(method);
     expect(request.url).toBe(`${P}${url}`);
-    expect(request.authorization).toBe('tok-123');
+    expect(request.headers.authorization).toBe('tok-123');
     expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
   });
 });

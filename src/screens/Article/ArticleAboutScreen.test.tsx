@@ -6,10 +6,14 @@ import { Linking, ScrollView, Text } from 'react-native';
 import { navigationRef } from '#/app/Navigation';
 
 import { ArticleAboutScreen } from './ArticleAboutScreen';
-import { operator } from './texts/operator';
 
 jest.mock('#/app/Endpoints', () => ({ Endpoints: { url: 'https://kovra.example', static: '' } }));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
+// The notices are release settings; the page shows whatever the build was given.
+jest.mock('#/app/appExtra', () => ({
+  ...jest.requireActual('#/app/appExtra'),
+  appExtra: () => ({ filingNumber: '京ICP备12345678号-1', copyright: 'Copyright © 2026 Kovra' }),
+}));
 
 const Stack = createNativeStackNavigator();
 
@@ -33,8 +37,8 @@ describe('Article.About', () => {
   it('shows the version and the operator notices on a page that does not scroll', async () => {
     renderAbout();
     expect(await screen.findByText('当前版本1.0.0')).toBeTruthy();
-    expect(screen.getByText(operator.icp)).toBeTruthy();
-    expect(screen.getByText(operator.copyright)).toBeTruthy();
+    expect(screen.getByText('ICP备案号：京ICP备12345678号-1')).toBeTruthy();
+    expect(screen.getByText('Copyright © 2026 Kovra')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
   });
 

@@ -1,5 +1,10 @@
-/** The operator's notices shown on the About page; supplied with each release. */
+import { appExtra, firstSetting } from '#/app/appExtra';
+
+/** The operator's notices on the About page: release settings (EXPO_PUBLIC_KOVRA_FILING, EXPO_PUBLIC_KOVRA_COPYRIGHT). */
+const extra = appExtra();
+const filing = firstSetting(extra.filingNumber);
+
 export const operator = {
-  icp: 'ICP备案号：京ICP备00000000号-1',
-  copyright: 'Copyright © 2026 Kovra. All Rights Reserved.',
+  icp: filing ? `ICP备案号：${filing}` : '',
+  copyright: firstSetting(extra.copyright),
 };

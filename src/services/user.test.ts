@@ -1,67 +1,26 @@
-import http, { type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { setTransport } from '#/services/httpTransport';
+import { Endpoints } from '#/app/Endpoints';
 import { Storage } from '#/services/Storage';
 import { systemOpinion, systemTurnServer } from '#/services/system';
 import * as user from '#/services/user';
+import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
 
 // The account and system endpoint functions on the wire, against a real HTTP server on loopback.
 
-let mockBase = '';
-jest.mock('#/app/Endpoints', () => ({
-  Endpoints: {
-    get url() {
-      return mockBase;
-    },
-  },
-}));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-type Seen = { method?: string; url?: string; authorization?: string; body: string };
-const seen: Seen[] = [];
 let reply: object = { code: 200 };
-let server: Server;
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let text = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (text += chunk));
-    req.on('end', () => resolve(text));
-  });
-}
+let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
-  server = http.createServer(async (req, res) => {
-    seen.push({
-      method: req.method,
-      url: req.url,
-      authorization: req.headers.authorization,
-      body: await readBody(req),
-    });
-    res.setHeader('Content-Type', 'application/json');
-    res.end(JSON.stringify(reply));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  setTransport(
-    (url, init) =>
-      new Promise((resolve, reject) => {
-        const req = http.request(url, { method: init.method, headers: init.headers }, (res) => {
-          readBody(res).then((text) => resolve({ status: res.statusCode ?? 0, text: async () => text }));
-        });
-        req.on('error', reject);
-        if (typeof init.body === 'string') req.write(init.body);
-        req.end();
-      }),
-  );
+  server = await startLoopbackServer((_, res) => json(res, reply));
+  Endpoints.url = server.base;
+  useNodeFetch();
   await Storage.save({ key: 'token', data: 'tok-9' });
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 beforeEach(() => {
-  seen.length = 0;
+  server.seen.length = 0;
   reply = { code: 200 };
 });
 
@@ -139,7 +98,14 @@ describe('account and system endpoints', () => {
     ['systemTurnServer', () => systemTurnServer(), 'GET', '/ice/turn', ''],
   ])('%s', async (_, send, method, path, body) => {
     await send();
-    expect(seen).toEqual([{ method, url: `${P}${path}`, authorization: 'tok-9', body }]);
+    expect(
+      server.seen.map((r) => ({
+        method: r.method,
+        url: r.url,
+        authorization: r.headers.authorization,
+        body: r.body,
+      })),
+    ).toEqual([{ method, url: `${P}${path}`, authorization: 'tok-9', body }]);
   });
 
   it('hands the caller the envelope unchanged, refusal included', async () => {

@@ -12,6 +12,7 @@ import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
 import { chatRoutes } from './routes/chatRoutes';
+import { homeRoutes } from './routes/homeRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { systemRoutes } from './routes/systemRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
@@ -116,6 +117,7 @@ export async function buildService(
       uploadRoutes(api, ctx);
       systemRoutes(api, ctx);
       chatRoutes(api, ctx);
+      homeRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

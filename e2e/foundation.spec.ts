@@ -1,9 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 // The web build starts: the first route shows Chinese text, and start-up (status bar per route, splash,
 // inbound handlers) leaves nothing in the console.
 
-test('the first route opens with Chinese text and a clean console', async ({ page }) => {
+/**
+ * Signs a demo user in through the API and stores the token before app code runs, so the home tab stays
+ * up (without a sign-in its statistics are refused and the app goes to the login).
+ */
+async function signedIn(page: Page, request: APIRequestContext) {
+  const res = await request.post('/kovra/social/v1/login', {
+    data: { type: 1, os: 0, phone: '13800000010', password: 'kovra2026' },
+  });
+  const { token } = ((await res.json()) as { data: { token: string } }).data;
+  await page.addInitScript((value) => {
+    const entry = { rawData: value, expires: Date.now() + 86_400_000 };
+    localStorage.setItem('kovra.storage.token', JSON.stringify(entry));
+  }, token);
+}
+
+test('the first route opens with Chinese text and a clean console', async ({ page, request }) => {
+  await signedIn(page, request);
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
@@ -38,7 +54,8 @@ test('the first route opens with Chinese text and a clean console', async ({ pag
   expect(problems).toEqual([]);
 });
 
-test('a wide window shows the app in a centred phone-width column', async ({ page }) => {
+test('a wide window shows the app in a centred phone-width column', async ({ page, request }) => {
+  await signedIn(page, request);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   const tab = page.getByRole('tab', { name: 'Kovra' });

@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import WebSocket from 'ws';
 
 // The signed-in shell against the stand-in service: a stored token brings up the IM connection and the
-// conversation list; without one the shell stays silent.
+// conversation list; without one the shell opens nothing and only the home tab asks the service, which
+// refuses and brings the login.
 
 const API = '/kovra/social/v1';
 const PASSWORD = 'kovra2026';
@@ -111,7 +112,9 @@ test('a stored token opens the IM connection, and a message reaches the conversa
   ws.close();
 });
 
-test('without a token no socket opens and the service is asked nothing', async ({ page, request }) => {
+test("without a token no socket opens, and the home tab's statistics are the only request, which lands on the login", async ({
+  page,
+}) => {
   const asked: string[] = [];
   page.on('request', (r) => {
     const { pathname } = new URL(r.url());
@@ -119,12 +122,23 @@ test('without a token no socket opens and the service is asked nothing', async (
   });
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
+  // Hold the statistics answer until the home tab has been seen, so the 401 cannot outrun the check.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${API}/home/index`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
 
   await page.goto('/');
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  release();
+  expect((await refused).status()).toBe(401);
+  await expect(page.getByTestId('user-login')).toBeVisible();
   // give the tab bar's start-up every chance to run before concluding it stayed silent
   await page.waitForTimeout(2500);
 
   expect(sockets).toEqual([]);
-  expect(asked).toEqual([]);
+  expect(asked).toEqual([`${API}/home/index`]);
 });

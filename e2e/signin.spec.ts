@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 // Signing in through the real screens against the stand-in service: the agreement gate, password
-// sign-in of a demo user, SMS sign-in of a new phone, and a token the service stops accepting.
+// sign-in of a demo user, SMS sign-in of a new phone, and a token the service stops accepting. Every
+// journey starts from a browser with nothing stored.
 
 const API = '/kovra/social/v1';
 const PASSWORD = 'kovra2026';
@@ -37,27 +38,16 @@ async function isOnline(request: APIRequestContext, userId: number) {
 }
 
 /**
- * A browser whose only stored value is a sign-in the service has since forgotten: the tab bar's first
- * call is answered 401, which brings it to the login. No consent is stored, as on a fresh install.
+ * A browser with nothing stored, as on a fresh install: the app opens on the home tab, whose statistics
+ * the service refuses without a sign-in, and that 401 brings it to the login.
  */
-async function openWithLapsedSignIn(page: Page, request: APIRequestContext) {
-  const { token } = await call<{ token: string }>(request, '/login', {
-    type: 1,
-    os: 0,
-    phone: '13800000012',
-    password: PASSWORD,
-  });
-  await call(request, '/logout', {}, token);
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('kovra.e2e.seeded')) return;
-    sessionStorage.setItem('kovra.e2e.seeded', '1');
-    localStorage.setItem(
-      'kovra.storage.token',
-      JSON.stringify({ rawData: value, expires: Date.now() + 86_400_000 }),
-    );
-    localStorage.setItem('kovra.storage.__keys', JSON.stringify(['token']));
-  }, token);
+async function openFresh(page: Page) {
+  const homeStats = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
   await page.goto('/');
+  const answer = await homeStats;
+  expect(answer.request().headers().authorization).toBeUndefined();
+  expect(answer.status()).toBe(401);
+  expect(((await answer.json()) as Answer<unknown>).code).toBe(401);
   await expect(page.getByTestId('user-login')).toBeVisible();
 }
 
@@ -93,12 +83,12 @@ test('fresh browser: the sheet asks for consent, refusing leaves the form, the d
   expect(await isOnline(request, userId)).toBe(false);
 
   await watchToasts(page);
-  await openWithLapsedSignIn(page, request);
+  await openFresh(page);
   await expect(sheet(page).getByText('温馨提示')).toBeVisible();
   await expect(sheet(page).getByText(/欢迎使用Kovra，在您使用的时候/)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/signin-sheet.png` });
-  // Before consent a lapsed sign-in says nothing about signing in again.
+  // Before consent the refused statistics say nothing about signing in again.
   expect(await toastsSeen(page)).not.toContain('请登录');
 
   // A tap on the dimmed backdrop does not close the sheet.
@@ -143,7 +133,7 @@ test('SMS sign-in of a new phone: consent once, the code from the service, then 
   request,
 }) => {
   const phone = `139${String(Date.now()).slice(-8)}`;
-  await openWithLapsedSignIn(page, request);
+  await openFresh(page);
 
   // "我知道了" brings the sheet back; "同意并继续" closes it without ticking the box.
   await sheet(page).getByText('不同意', { exact: true }).click();
@@ -204,7 +194,7 @@ test('a token the service stops accepting brings the next request back to the lo
   request,
 }) => {
   await watchToasts(page);
-  await openWithLapsedSignIn(page, request);
+  await openFresh(page);
   await sheet(page).getByText('同意并继续', { exact: true }).click();
   await expect(page.getByText('温馨提示')).toHaveCount(0);
 
@@ -222,13 +212,7 @@ test('a token the service stops accepting brings the next request back to the lo
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
 
   await call(request, '/logout', {}, data.token);
-  // Until the stand-in serves the conversation list, answer it as its sign-in check would.
-  await page.route('**/kovra/social/v1/chat/list*', async (route) => {
-    const answer = await route.fetch();
-    if (answer.status() !== 404) return route.fulfill({ response: answer });
-    return route.fulfill({ status: 401, json: { code: 401, msg: '请先登录' } });
-  });
-  // The next request the app makes: the tab bar, built anew, asks for its conversations.
+  // The next requests the app makes: the home tab's statistics and the tab bar's conversations.
   await page.reload();
   await expect(page.getByTestId('user-login')).toBeVisible();
   await expect.poll(() => toastsSeen(page)).toContain('请登录');

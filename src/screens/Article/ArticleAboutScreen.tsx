@@ -4,7 +4,6 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '#/app/AppConfig';
 import { Endpoints } from '#/app/Endpoints';
-import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
 import { Image } from '#/kit/Image';
 import { Page } from '#/kit/Page';
@@ -13,6 +12,7 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { toast } from '#/services/toast';
 
+import { LegalLinks } from './components/LegalLinks';
 import { operator } from './texts/operator';
 
 function openWebsite() {
@@ -44,12 +44,7 @@ export function ArticleAboutScreen() {
       </View>
       <View style={styles.bottom}>
         <View style={styles.links}>
-          <Text style={styles.link} onPress={() => Navigation.navigate('Article.Agreement')}>
-            《用户协议》
-          </Text>
-          <Text style={styles.link} onPress={() => Navigation.navigate('Article.Policy')}>
-            《隐私政策》
-          </Text>
+          <LegalLinks style={styles.link} />
         </View>
         <Text style={styles.notice}>{operator.icp}</Text>
         <Text style={styles.notice}>{operator.copyright}</Text>

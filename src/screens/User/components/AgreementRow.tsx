@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { Navigation } from '#/app/Navigation';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
+import { LegalLinks } from '#/screens/Article/components/LegalLinks';
 
 type Props = { value: boolean; onChange: (value: boolean) => void };
 
@@ -29,13 +29,7 @@ export function AgreementRow({ value, onChange }: Props) {
       </Touchable.BorderlessButton>
       <Text style={styles.text}>
         我已阅读并同意
-        <Text style={styles.link} onPress={() => Navigation.navigate('Article.Agreement')}>
-          《用户协议》
-        </Text>
-        和
-        <Text style={styles.link} onPress={() => Navigation.navigate('Article.Policy')}>
-          《隐私政策》
-        </Text>
+        <LegalLinks style={styles.link} separator="和" />
       </Text>
     </View>
   );

@@ -2,13 +2,13 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { delay } from '#/app/delay';
-import { Navigation } from '#/app/Navigation';
 import { alert } from '#/kit/alert';
 import { Button } from '#/kit/Button';
 import { Modal, type ModalHandle } from '#/kit/Modal';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { StorageLong } from '#/services/Storage';
+import { LegalLinks } from '#/screens/Article/components/LegalLinks';
 
 export type AgreementSheetHandle = { open: () => void; close: () => void };
 
@@ -53,13 +53,7 @@ export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
       <Modal.View style={styles.body}>
         <Text style={styles.paragraph}>
           欢迎使用Kovra，在您使用的时候，需要连接网络，产生的流量费用请咨询当地运营商。在使用Kovra前，请认真阅读
-          <Text style={styles.link} onPress={() => Navigation.navigate('Article.Agreement')}>
-            《用户协议》
-          </Text>
-          和
-          <Text style={styles.link} onPress={() => Navigation.navigate('Article.Policy')}>
-            《隐私政策》
-          </Text>
+          <LegalLinks style={styles.link} separator="和" />
           。您需要同意并接受全部条款后再开始我们的服务。
         </Text>
         <View style={styles.buttons}>

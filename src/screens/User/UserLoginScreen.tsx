@@ -8,10 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
 import { FieldError } from '#/kit/FieldError';
-import { Image } from '#/kit/Image';
 import { Input } from '#/kit/Input';
 import { Page } from '#/kit/Page';
-import { iUserLogo } from '#/kit/pictures';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
@@ -21,6 +19,8 @@ import { userLogin } from '#/services/user';
 
 import { AgreementRow } from './components/AgreementRow';
 import { AgreementSheet, type AgreementSheetHandle } from './components/AgreementSheet';
+import { FieldLabel } from './components/FieldLabel';
+import { SignInLogo } from './components/SignInLogo';
 import { finishSignIn } from './finishSignIn';
 import { loginSchema, type LoginForm, type LoginInput } from './loginSchema';
 import { signInOs } from './signInOs';
@@ -98,13 +98,8 @@ export function UserLoginScreen() {
 
   return (
     <Page.Main style={styles.page} testID="user-login">
-      <View style={styles.logo}>
-        <Image source={iUserLogo} style={styles.logoPicture} contentFit="contain" />
-      </View>
-      <View style={styles.label}>
-        <Ionicons name="phone-portrait-outline" size={16} color={Theme.color.primary} />
-        <Text style={styles.labelText}>{'\u2002'}手机号码</Text>
-      </View>
+      <SignInLogo />
+      <FieldLabel icon="phone-portrait-outline" title="手机号码" style={styles.label} />
       <Controller
         control={control}
         name="phone"
@@ -185,10 +180,7 @@ export function UserLoginScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30, paddingBottom: 40 },
-  logo: { alignItems: 'center', marginTop: 40, marginBottom: 30 },
-  logoPicture: { width: 60, height: 95 },
-  label: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  labelText: { fontSize: 15, color: Theme.color.primary },
+  label: { marginBottom: 10 },
   field: {
     marginTop: 10,
     borderBottomWidth: 0.5,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -6,9 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
-import { Image } from '#/kit/Image';
 import { Page } from '#/kit/Page';
-import { iUserLogo } from '#/kit/pictures';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
@@ -16,6 +13,8 @@ import { toast } from '#/services/toast';
 import { userLogin, userSMS } from '#/services/user';
 
 import { CodeBox } from './components/CodeBox';
+import { FieldLabel } from './components/FieldLabel';
+import { SignInLogo } from './components/SignInLogo';
 import { finishSignIn } from './finishSignIn';
 import { signInOs } from './signInOs';
 
@@ -85,13 +84,8 @@ export function UserVerificationScreen() {
 
   return (
     <Page.Main style={styles.page} testID="user-verification">
-      <View style={styles.logo}>
-        <Image source={iUserLogo} style={styles.logoPicture} contentFit="contain" />
-      </View>
-      <View style={styles.label}>
-        <Ionicons name="shield-checkmark-outline" size={16} color={Theme.color.primary} />
-        <Text style={styles.labelText}>{'\u2002'}验证码</Text>
-      </View>
+      <SignInLogo />
+      <FieldLabel icon="shield-checkmark-outline" title="验证码" style={styles.label} />
       <View style={styles.boxes}>
         {boxes.map((name, index) => (
           <CodeBox
@@ -130,10 +124,7 @@ export function UserVerificationScreen() {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 30, paddingBottom: 40 },
-  logo: { alignItems: 'center', marginTop: 40, marginBottom: 30 },
-  logoPicture: { width: 60, height: 95 },
-  label: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  labelText: { fontSize: 15, color: Theme.color.primary },
+  label: { marginBottom: 20 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   sent: { marginTop: 20, fontSize: 13, color: Theme.color.secondary, textAlign: 'center' },
   helpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },

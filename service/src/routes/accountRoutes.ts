@@ -120,6 +120,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const userIdField = idField.optional();
+  const storePassword = async (userId: number, password: string) => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
+  };
 
   authedRoute(app, ctx, {
     method: 'POST',
@@ -133,10 +136,7 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       ownUser(userId, body.userId);
       if (body.password !== body.confirmPassword) throw new ApiError(400, '两次输入的密码不一致');
       if (passwordHashOf(db, userId) !== null) throw new ApiError(400, '已设置过密码，请使用修改密码');
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashPassword(body.password),
-        userId,
-      );
+      await storePassword(userId, body.password);
     },
   });
 
@@ -153,10 +153,7 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const hash = passwordHashOf(db, userId);
       if (hash === null) throw new ApiError(400, '尚未设置密码');
       if (!(await verifyPassword(body.oldPwd, hash))) throw new ApiError(400, '原密码错误');
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashPassword(body.password),
-        userId,
-      );
+      await storePassword(userId, body.password);
     },
   });
 
@@ -169,10 +166,7 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const record = userRecord(db, userId);
       if (!record) throw new ApiError(401, '请先登录');
       ctx.sms.check(record.phone, 2, body.code);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashPassword(body.password),
-        userId,
-      );
+      await storePassword(userId, body.password);
     },
   });
 

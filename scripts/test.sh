@@ -8,7 +8,8 @@ export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== lint";       npx eslint . --max-warnings=0
 echo "== prettier";   npx prettier --check .
 echo "== typecheck";  npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p service/tsconfig.json
-echo "== jest";       npx jest --ci
+log=$(mktemp -d)
+echo "== jest";       npx jest --ci 2>&1 | tee "$log/jest"
 echo "== web export"; FORCE=1 bash scripts/build-web.sh
 if grep -q "__kovraStore" dist/_expo/static/js/web/*.js; then echo "release build carries the store probe" >&2; exit 1; fi
 echo "== android export"
@@ -16,4 +17,12 @@ out=$(mktemp -d); npx expo export --platform android --output-dir "$out" --clear
 echo "== journeys"
 # Journeys run against a test build that exposes the store probe; the release build above never does.
 EXPO_PUBLIC_KOVRA_PROBE=1 OUT=.tmp/e2e-dist FORCE=1 bash scripts/build-web.sh >/dev/null
-E2E_WEB=.tmp/e2e-dist npx playwright test
+E2E_WEB=.tmp/e2e-dist npx playwright test 2>&1 | tee "$log/e2e"
+
+# One closing line over both runners (only reached when every step passed; a journey that passed on its retry
+# counts as passed, as Playwright's "flaky").
+num() { { grep -E "$1" "$2" | grep -Eo "[0-9]+ $3" | tail -1 | grep -Eo '^[0-9]+'; } || echo 0; }
+passed=$(($(num '^Tests:' "$log/jest" passed) + $(num '^ +[0-9]+ passed' "$log/e2e" passed) + $(num '^ +[0-9]+ flaky' "$log/e2e" flaky)))
+failed=$(($(num '^Tests:' "$log/jest" failed) + $(num '^ +[0-9]+ failed' "$log/e2e" failed)))
+rm -rf "$log"
+echo "all: $passed passed, $failed failed"

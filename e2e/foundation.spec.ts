@@ -1,25 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { signedInAs, storeEntry, storeToken, toastsSeen, watchToasts } from './support';
 
 // The web build starts: the first route shows Chinese text, and start-up (status bar per route, splash,
 // inbound handlers) leaves nothing in the console.
 
-/**
- * Signs a demo user in through the API and stores the token before app code runs, so the home tab stays
- * up (without a sign-in its statistics are refused and the app goes to the login).
- */
-async function signedIn(page: Page, request: APIRequestContext) {
-  const res = await request.post('/kovra/social/v1/login', {
-    data: { type: 1, os: 0, phone: '13800000010', password: 'kovra2026' },
-  });
-  const { token } = ((await res.json()) as { data: { token: string } }).data;
-  await page.addInitScript((value) => {
-    const entry = { rawData: value, expires: Date.now() + 86_400_000 };
-    localStorage.setItem('kovra.storage.token', JSON.stringify(entry));
-  }, token);
-}
+/** The demo user signed in first, so the home tab stays up (without a sign-in its statistics are refused). */
+const DEMO = '13800000010';
 
 test('the first route opens with Chinese text and a clean console', async ({ page, request }) => {
-  await signedIn(page, request);
+  await signedInAs(page, request, DEMO);
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
@@ -55,7 +45,7 @@ test('the first route opens with Chinese text and a clean console', async ({ pag
 });
 
 test('a wide window shows the app in a centred phone-width column', async ({ page, request }) => {
-  await signedIn(page, request);
+  await signedInAs(page, request, DEMO);
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   const tab = page.getByRole('tab', { name: 'Kovra' });
@@ -71,20 +61,9 @@ test('a token the service no longer accepts signs out to the login with the toas
   page,
 }) => {
   // The stores' own entry form: the token beside the rest in page storage, the agreement already accepted.
-  await page.addInitScript(() => {
-    const entry = (rawData: unknown, expires: number | null) => JSON.stringify({ rawData, expires });
-    localStorage.setItem('kovra.storage.token', entry('stale-token', Date.now() + 86_400_000));
-    localStorage.setItem('kovra.storageLong.auth', entry(true, null));
-    // Every toast shown, even one replaced by the next at once.
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    new MutationObserver(() => {
-      document.querySelectorAll('[data-testid="toast"]').forEach((el) => {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      });
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await storeToken(page, 'stale-token', 86_400_000);
+  await storeEntry(page, 'auth', true, null, 'storageLong');
+  await watchToasts(page);
   // One toast shows at a time; an endpoint the stand-in lacks would put its own message over "请登录".
   await page.route('**/kovra/social/v1/chat/list*', async (route) => {
     const answer = await route.fetch();
@@ -94,9 +73,7 @@ test('a token the service no longer accepts signs out to the login with the toas
   await page.goto('/');
 
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen))
-    .toContain('请登录');
+  await expect.poll(() => toastsSeen(page)).toContain('请登录');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('kovra.storage.token'))).toBeNull();
   await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/foundation-signed-out.png' });

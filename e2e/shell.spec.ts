@@ -1,57 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import WebSocket from 'ws';
+
+import { API, homeTab, isOnline, signIn, storeToken } from './support';
 
 // The signed-in shell against the stand-in service: a stored token brings up the IM connection and the
 // conversation list; without one the shell opens nothing and only the home tab asks the service, which
 // refuses and brings the login.
 
-const API = '/kovra/social/v1';
-const PASSWORD = 'kovra2026';
-
-type Answer<T> = { code: number; msg?: string; data: T };
 type ProbeState = {
   user: { userInfo: { id?: number } };
   chat: {
     news: { chatType: number; to: number; from?: number; lastContent?: string; unread?: number }[];
   };
 };
-
-async function call<T>(request: APIRequestContext, path: string, body: unknown, token?: string): Promise<T> {
-  const res = await request.post(`${API}${path}`, {
-    data: body,
-    headers: token ? { Authorization: token } : {},
-  });
-  const answer = (await res.json()) as Answer<T>;
-  expect(answer.code, `${path}: ${answer.msg}`).toBe(200);
-  return answer.data;
-}
-
-async function signIn(request: APIRequestContext, phone: string) {
-  const { token } = await call<{ token: string }>(request, '/login', {
-    type: 1,
-    os: 0,
-    phone,
-    password: PASSWORD,
-  });
-  const user = await call<{ id: number; nickname: string }>(request, '/user/find', {}, token);
-  return { token, id: user.id, nickname: user.nickname };
-}
-
-/**
- * Puts the token where the web build keeps it, before any app code runs: the expiring store's entry
- * (page storage on the web) with its 30-day expiry.
- */
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    const entry = { rawData: value, expires: Date.now() + 2_592_000_000 };
-    window.localStorage.setItem('kovra.storage.token', JSON.stringify(entry));
-  }, token);
-}
-
-async function isOnline(request: APIRequestContext, userId: number) {
-  const res = await request.get(`/dev/im/online?userId=${userId}`);
-  return ((await res.json()) as Answer<boolean>).data;
-}
 
 function openSocket(baseURL: string, token: string): Promise<WebSocket> {
   const ws = new WebSocket(`${baseURL.replace(/^http/, 'ws')}/kovra/social/im?Authorization=${token}`);
@@ -60,8 +21,6 @@ function openSocket(baseURL: string, token: string): Promise<WebSocket> {
     ws.once('error', reject);
   });
 }
-
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'Kovra' });
 
 test('a stored token opens the IM connection, and a message reaches the conversation list', async ({
   page,

@@ -1,40 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import {
+  API,
+  call,
+  homeTab,
+  isOnline,
+  PASSWORD,
+  signIn,
+  toastsSeen,
+  watchToasts,
+  type Answer,
+} from './support';
+
 // Signing in through the real screens against the stand-in service: the agreement gate, password
 // sign-in of a demo user, SMS sign-in of a new phone, and a token the service stops accepting. Every
 // journey starts from a browser with nothing stored.
 
-const API = '/kovra/social/v1';
-const PASSWORD = 'kovra2026';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 
-type Answer<T> = { code: number; msg?: string; data: T };
-
-async function call<T>(request: APIRequestContext, path: string, body: unknown, token?: string) {
-  const res = await request.post(`${API}${path}`, {
-    data: body,
-    headers: token ? { Authorization: token } : {},
-  });
-  const answer = (await res.json()) as Answer<T>;
-  expect(answer.code, `${path}: ${answer.msg}`).toBe(200);
-  return answer.data;
-}
-
 async function userIdOf(request: APIRequestContext, phone: string): Promise<number> {
-  const { token } = await call<{ token: string }>(request, '/login', {
-    type: 1,
-    os: 0,
-    phone,
-    password: PASSWORD,
-  });
-  const user = await call<{ id: number }>(request, '/user/find', {}, token);
+  const { token, id } = await signIn(request, phone);
   await call(request, '/logout', {}, token);
-  return user.id;
-}
-
-async function isOnline(request: APIRequestContext, userId: number) {
-  const res = await request.get(`/dev/im/online?userId=${userId}`);
-  return ((await res.json()) as Answer<boolean>).data;
+  return id;
 }
 
 /**
@@ -51,26 +38,8 @@ async function openFresh(page: Page) {
   await expect(page.getByTestId('user-login')).toBeVisible();
 }
 
-/** Records every toast shown, even one the next replaces at once; it survives reloads. */
-async function watchToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    new MutationObserver(() => {
-      document.querySelectorAll('[data-testid="toast"]').forEach((el) => {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      });
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const toastsSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
-
 const sheet = (page: Page) => page.getByTestId('agreement-sheet');
 const tick = (page: Page) => page.getByTestId('login-agreement');
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'Kovra' });
 /** The header's back arrow (the browser's own history is not the stack's). */
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
 

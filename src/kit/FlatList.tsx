@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { FlatList as RNFlatList, RefreshControl, type FlatListProps } from 'react-native';
+import { FlatList as RNFlatList, type FlatListProps } from 'react-native';
 
-import { Theme } from './Theme';
+import { PullRefresh } from './pullRefresh';
 
 export type KitFlatListProps<T> = FlatListProps<T> & {
   ref?: Ref<RNFlatList<T>>;
@@ -11,23 +11,16 @@ export type KitFlatListProps<T> = FlatListProps<T> & {
 
 /** A list with the brand-coloured pull-to-refresh and the end-reached event at 0.1 of its length. */
 export function FlatList<T>({ ref, refreshing = false, onRefresh, ...rest }: KitFlatListProps<T>) {
-  return (
+  const list = (refreshControl?: FlatListProps<T>['refreshControl']) => (
     <RNFlatList<T>
       ref={ref}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       onEndReachedThreshold={0.1}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Theme.color.brand]}
-            tintColor={Theme.color.brand}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
       {...rest}
     />
   );
+  if (!onRefresh) return list();
+  return <PullRefresh refreshing={refreshing} onRefresh={onRefresh} renderList={list} />;
 }

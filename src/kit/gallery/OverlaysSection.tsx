@@ -188,7 +188,14 @@ export function OverlaysSection() {
           testID="gallery-picker"
         />
       </Modal>
-      <Modal ref={listSheet} title="分页列表" snapPoints={['70%']} testID="list-sheet">
+      {/* The list's own pull-to-refresh takes downward drags, so the sheet moves only by its handle. */}
+      <Modal
+        ref={listSheet}
+        title="分页列表"
+        snapPoints={['70%']}
+        bottomSheetProps={{ enableContentPanningGesture: false }}
+        testID="list-sheet"
+      >
         <PagedListDemo />
       </Modal>
       <Popover ref={popover} placement={placement} testID="popover">

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlatList } from '../FlatList';
 import { ListFooter } from '../ListFooter';
 import { Text } from '../Text';
 import { Theme } from '../Theme';
+import { Touchable } from '../Touchable';
 import { usePagedList, type FetchPage } from '../usePagedList';
 
 type Row = { id: number; title: string };
@@ -21,28 +22,36 @@ const fetchDemoPage: FetchPage<Row> = (query) =>
 export function PagedListDemo() {
   const list = usePagedList(fetchDemoPage, 10);
   const { refresh } = list;
+  const [tapped, setTapped] = useState('');
   useEffect(() => {
     void refresh();
   }, [refresh]);
   return (
-    <FlatList
-      data={list.rows}
-      keyExtractor={(row) => String(row.id)}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      onEndReached={list.onEndReached}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <Text style={styles.text}>{item.title}</Text>
-        </View>
-      )}
-      ListFooterComponent={<ListFooter loading={list.loading} empty={list.rows.length === 0} />}
-      testID="gallery-list"
-    />
+    <View style={styles.frame}>
+      <Text style={styles.tapped} testID="gallery-list-tapped">
+        {tapped ? `点了：${tapped}` : '下拉刷新，点一行试试'}
+      </Text>
+      <FlatList
+        data={list.rows}
+        keyExtractor={(row) => String(row.id)}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        onEndReached={list.onEndReached}
+        renderItem={({ item }) => (
+          <Touchable style={styles.row} onPress={() => setTapped(item.title)}>
+            <Text style={styles.text}>{item.title}</Text>
+          </Touchable>
+        )}
+        ListFooterComponent={<ListFooter loading={list.loading} empty={list.rows.length === 0} />}
+        testID="gallery-list"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  tapped: { fontSize: 12, lineHeight: 18, color: Theme.color.secondary, paddingHorizontal: 15 },
   row: {
     height: 56,
     justifyContent: 'center',

@@ -24,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.INTERNET',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN', name: 'Kovra' },
   plugins: [
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: '#ffffff', imageWidth: 160 }],

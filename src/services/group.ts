@@ -1,4 +1,5 @@
 import { apiRequest } from '#/services/apiRequest';
+import type { ChatUserRow } from '#/services/chat';
 
 // Groups and their members. Each function hands the answer envelope back unchanged.
 
@@ -13,16 +14,11 @@ export type GroupDetail = {
   member?: { id: Id; role?: number; displayName?: string; disturb?: boolean };
 };
 
-export type GroupUserRow = {
-  id?: Id;
-  userId?: Id;
-  avatar?: string;
-  nickname?: string;
-  name?: string;
-  sameYear?: boolean;
-  sameCity?: boolean;
-  sameName?: boolean;
-};
+/** Member and candidate rows belong to the chat area's user-row family. */
+export type GroupUserRow = Pick<
+  ChatUserRow,
+  'id' | 'userId' | 'avatar' | 'nickname' | 'name' | 'sameYear' | 'sameCity' | 'sameName'
+>;
 
 export function groupStats(data: Fields<{ userId: Id }> = {}) {
   return apiRequest<{ creator?: number; joined?: number }>({

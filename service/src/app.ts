@@ -13,6 +13,7 @@ import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { homeRoutes } from './routes/homeRoutes';
+import { personalRoutes } from './routes/personalRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { systemRoutes } from './routes/systemRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
@@ -114,6 +115,7 @@ export async function buildService(
     async (api) => {
       accountRoutes(api, ctx);
       profileRoutes(api, ctx);
+      personalRoutes(api, ctx);
       uploadRoutes(api, ctx);
       systemRoutes(api, ctx);
       chatRoutes(api, ctx);

@@ -116,4 +116,26 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    // Likes between users, and each user's page visitors: one row per visitor, renewed on every visit.
+    name: 'personal',
+    sql: `
+      CREATE TABLE user_likes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        to_user_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL,
+        UNIQUE (user_id, to_user_id)
+      );
+      CREATE INDEX user_likes_to ON user_likes(to_user_id, id);
+      CREATE TABLE visits (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        visitor_id INTEGER NOT NULL REFERENCES users(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL,
+        UNIQUE (user_id, visitor_id)
+      );
+      CREATE INDEX visits_user ON visits(user_id, id);
+    `,
+  },
 ];

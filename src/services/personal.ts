@@ -1,0 +1,137 @@
+import type { Id } from '#/realtime/chatRecords';
+import { apiRequest } from '#/services/apiRequest';
+
+// The profile, a user's page, topics of one user, likes, follows and gift rankings. Each function hands
+// the answer envelope back unchanged; the request layer has already toasted a failure and signed out on 401.
+
+type Fields<T> = { [K in keyof T]?: T[K] };
+
+/** The signed-in user's own figures on the Mine tab. */
+export type PersonalMyStats = {
+  avatar?: string;
+  nickname?: string;
+  virtualAmount?: number;
+  likeNum?: number;
+  followNum?: number;
+  followedNum?: number;
+  lookNum?: number;
+};
+
+/** Another user's page header, as seen by the viewer. */
+export type PersonalStats = {
+  nickname?: string;
+  avatar?: string;
+  cover?: string;
+  sameYear?: boolean;
+  sameCity?: boolean;
+  sameName?: boolean;
+  like?: boolean;
+  follow?: boolean;
+};
+
+/** One post in a user's topic list. */
+export type PersonalTopicRow = {
+  topicId: number;
+  sort: number;
+  createTime?: string;
+  content?: string;
+  /** Relative picture paths joined by ";". */
+  urls?: string;
+  /** Avatars of the latest gift givers, joined by ";". */
+  avatars?: string;
+  peopleNum?: number;
+  giftNum?: number;
+  like?: boolean;
+  likeNum?: number;
+  commentNum?: number;
+};
+
+export type PersonalRankRow = { id: number; avatar?: string; nickname?: string; price?: number };
+export type PersonalLikeRow = { id: number; avatar?: string; nickname?: string; createTime?: string };
+export type PersonalTopicGiftRow = PersonalLikeRow & { name?: string; price?: number };
+
+type TopicPage = Fields<{ pageSize: number; lastTopicId: Id; lastSort: number }>;
+type CursorPage = Fields<{ pageSize: number; lastId: Id }>;
+type NumberPage = Fields<{ pageSize: number; pageNum: number }>;
+
+export type PersonalMaterialFields = Fields<{
+  gender: number;
+  calendar: number;
+  avatar: string;
+  areaId: string;
+  birthday: string;
+  nickname: string;
+  realName: string;
+}>;
+
+export function personalMaterial(data: PersonalMaterialFields = {}) {
+  return apiRequest<unknown>({ url: '/user/improve', method: 'POST', data });
+}
+
+export function personalMaterialAvatar(data: Fields<{ avatar: string }> = {}) {
+  return apiRequest<unknown>({ url: '/my/avatar', method: 'POST', data });
+}
+
+export function personalMaterialCover(data: Fields<{ cover: string }> = {}) {
+  return apiRequest<unknown>({ url: '/my/cover', method: 'POST', data });
+}
+
+export function personalMyStats(data: Record<string, never> = {}) {
+  return apiRequest<PersonalMyStats>({ url: '/my/stats', method: 'GET', data });
+}
+
+export function personalStats(data: Fields<{ toUserId: Id }> = {}) {
+  return apiRequest<PersonalStats>({ url: '/personal', method: 'GET', data });
+}
+
+export function personalMyTopic(data: TopicPage = {}) {
+  return apiRequest<PersonalTopicRow[]>({ url: '/my/topic', method: 'GET', data });
+}
+
+export function personalTopic(data: TopicPage & Fields<{ userId: Id }> = {}) {
+  return apiRequest<PersonalTopicRow[]>({ url: '/personal/topic', method: 'GET', data });
+}
+
+export function personalTopicDetail(topicId: Id, data: Record<string, never> = {}) {
+  return apiRequest<PersonalTopicRow>({ url: `/personal/topic/${topicId}`, method: 'GET', data });
+}
+
+export function personalTopicDel(topicId: Id, data: Record<string, never> = {}) {
+  return apiRequest<unknown>({ url: `/my/topic/delete/${topicId}`, method: 'DELETE', data });
+}
+
+export function personalMyTopicGiftList(data: CursorPage & Fields<{ topicId: Id }> = {}) {
+  return apiRequest<PersonalTopicGiftRow[]>({ url: '/my/gift/list', method: 'GET', data });
+}
+
+export function personalMyTopicPraiseList(data: CursorPage & Fields<{ topicId: Id }> = {}) {
+  return apiRequest<PersonalLikeRow[]>({ url: '/my/topic/like', method: 'GET', data });
+}
+
+export function personalMyPraiseList(data: CursorPage = {}) {
+  return apiRequest<PersonalLikeRow[]>({ url: '/my/user/like', method: 'GET', data });
+}
+
+export function personalPraise(data: Fields<{ userId: Id; toUserId: Id }> = {}) {
+  return apiRequest<unknown>({ url: '/personal/like', method: 'POST', data });
+}
+
+export function personalFollow(data: Fields<{ userId: Id; friendId: Id }> = {}) {
+  return apiRequest<unknown>({ url: '/friend/add', method: 'POST', data });
+}
+
+export function personalUnfollow(data: Fields<{ userId: Id; friendId: Id }> = {}) {
+  return apiRequest<unknown>({ url: '/friend/unfollow', method: 'POST', data });
+}
+
+export function personalGiftHot(data: NumberPage = {}) {
+  return apiRequest<PersonalRankRow[]>({ url: '/gift/hot', method: 'GET', data });
+}
+
+export function personalGiftReceive(data: NumberPage = {}) {
+  return apiRequest<PersonalRankRow[]>({ url: '/gift/received', method: 'GET', data });
+}
+
+export function personalGiftSend(data: NumberPage = {}) {
+  return apiRequest<PersonalRankRow[]>({ url: '/gift/give', method: 'GET', data });
+}

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { InteractionManager, StatusBar } from 'react-native';
 
 import { delay } from '#/app/delay';
+import { Navigation } from '#/app/Navigation';
 import { logout } from '#/app/session';
 import { setStatusBar } from '#/app/setStatusBar';
 import { subscribeBless } from '#/realtime/subscribeBless';
@@ -23,9 +24,12 @@ export function prepareShell(): void {
   setUnauthorizedHandler(logout);
   StatusBar.setTranslucent(true);
   setStatusBar({ backgroundColor: 'transparent', barStyle: 'light-content' });
-  // Journeys read the store of a build made with EXPO_PUBLIC_KOVRA_PROBE=1; release builds never set it.
+  // Journeys read the store, and open screens that have no opener yet, in a build made with
+  // EXPO_PUBLIC_KOVRA_PROBE=1; release builds never set it.
   if (process.env.EXPO_PUBLIC_KOVRA_PROBE === '1') {
-    (globalThis as { __kovraStore?: typeof store }).__kovraStore = store;
+    const probe = globalThis as { __kovraStore?: typeof store; __kovraNavigate?: typeof Navigation.navigate };
+    probe.__kovraStore = store;
+    probe.__kovraNavigate = Navigation.navigate;
   }
 }
 

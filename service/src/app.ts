@@ -16,6 +16,7 @@ import { homeRoutes } from './routes/homeRoutes';
 import { personalRoutes } from './routes/personalRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { systemRoutes } from './routes/systemRoutes';
+import { topicRoutes } from './routes/topicRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { accountRoutes } from './routes/accountRoutes';
 import { devRoutes } from './routes/devRoutes';
@@ -120,6 +121,7 @@ export async function buildService(
       systemRoutes(api, ctx);
       chatRoutes(api, ctx);
       homeRoutes(api, ctx);
+      topicRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -138,4 +138,35 @@ export const migrations: Migration[] = [
       CREATE INDEX visits_user ON visits(user_id, id);
     `,
   },
+  {
+    // Topics are hidden by `deleted` rather than removed, so rows that point at one (gifts, likes) stay whole.
+    name: 'topics',
+    sql: `
+      CREATE TABLE topics (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        urls TEXT NOT NULL DEFAULT '',
+        read_num INTEGER NOT NULL DEFAULT 0,
+        deleted INTEGER NOT NULL DEFAULT 0,
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX topics_user ON topics(user_id, id);
+      CREATE TABLE topic_likes (
+        topic_id INTEGER NOT NULL REFERENCES topics(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL,
+        PRIMARY KEY (topic_id, user_id)
+      );
+      CREATE INDEX topic_likes_user ON topic_likes(user_id);
+      CREATE TABLE topic_comments (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        topic_id INTEGER NOT NULL REFERENCES topics(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX topic_comments_topic ON topic_comments(topic_id, id);
+    `,
+  },
 ];

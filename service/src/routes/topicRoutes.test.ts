@@ -50,9 +50,7 @@ describe('topic routes', () => {
       expect([who, done.msg]).toEqual([who, '成功']);
       id[who] = (await t.api('/user/find', { token: token[who] })).data.id;
     }
-    t.service.ctx.db
-      .prepare("INSERT INTO follows (user_id, friend_id, create_time) VALUES (?, ?, '2026-01-01 00:00:00')")
-      .run(id.a, id.e);
+    await t.api('/friend/add', { token: token.a, body: { friendId: id.e } });
     for (const who of Object.keys(PEOPLE) as Who[]) {
       own[who] = (await publish(who, `${PEOPLE[who].nickname}的第一条话题`)).data.topicId;
     }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { ApiError, Refusals } from '../http/ApiError';
 import { idField, imagePathField } from '../http/fields';
+import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { blockText } from '../http/textField';
 import { ownsImage } from '../images/imageStore';
@@ -11,11 +12,6 @@ import { assertLiveTopic, commentPage, topicById, topicPage } from '../topics/to
 
 export const MAX_TOPIC_PICTURES = 9;
 
-const pageSizeField = z.coerce
-  .number({ error: '每页数量有误' })
-  .int({ error: '每页数量有误' })
-  .min(1, { error: '每页数量应为1到50' })
-  .max(50, { error: '每页数量应为1到50' });
 const actingUser = idField.optional();
 
 const listBody = z.object({

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ComponentType } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { AppConfig } from '#/app/AppConfig';
+import { lazyScreen } from '#/app/lazyScreen/lazyScreen';
 import { startSignedInShell } from '#/app/startSignedInShell';
 import {
   iChatNor,
@@ -16,11 +17,7 @@ import {
   iVicinityPre,
 } from '#/kit/pictures';
 import { Theme } from '#/kit/Theme';
-import { TabBarChatScreen } from '#/screens/TabBar/TabBarChatScreen';
 import { TabBarHomeScreen } from '#/screens/TabBar/TabBarHomeScreen';
-import { TabBarMineScreen } from '#/screens/TabBar/TabBarMineScreen';
-import { TabBarPublishScreen } from '#/screens/TabBar/TabBarPublishScreen';
-import { TabBarVicinityScreen } from '#/screens/TabBar/TabBarVicinityScreen';
 
 type TabDef = {
   name: string;
@@ -35,6 +32,7 @@ const headerOverContent: BottomTabNavigationOptions = {
   headerStyle: { backgroundColor: 'transparent' },
 };
 
+// Home paints first; the other tabs fetch their screens when first opened.
 const tabs: readonly TabDef[] = [
   {
     name: 'TabBar.Home',
@@ -46,14 +44,14 @@ const tabs: readonly TabDef[] = [
   {
     name: 'TabBar.Vicinity',
     label: '附近',
-    component: TabBarVicinityScreen,
+    component: lazyScreen(() => import('#/screens/TabBar/TabBarVicinityScreen'), 'TabBarVicinityScreen'),
     pictures: [iVicinityNor, iVicinityPre],
     options: headerOverContent,
   },
   {
     name: 'TabBar.Publish',
     label: '发布',
-    component: TabBarPublishScreen,
+    component: lazyScreen(() => import('#/screens/TabBar/TabBarPublishScreen'), 'TabBarPublishScreen'),
     pictures: [iPublish, iPublish],
     options: {
       headerStyle: { backgroundColor: '#FFFFFF' },
@@ -65,13 +63,13 @@ const tabs: readonly TabDef[] = [
   {
     name: 'TabBar.Chat',
     label: '聊会',
-    component: TabBarChatScreen,
+    component: lazyScreen(() => import('#/screens/TabBar/TabBarChatScreen'), 'TabBarChatScreen'),
     pictures: [iChatNor, iChatPre],
   },
   {
     name: 'TabBar.Mine',
     label: '我的',
-    component: TabBarMineScreen,
+    component: lazyScreen(() => import('#/screens/TabBar/TabBarMineScreen'), 'TabBarMineScreen'),
     pictures: [iMineNor, iMinePre],
     options: headerOverContent,
   },

@@ -2,7 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Theme } from '#/kit/Theme';
 
-import { screenRegistry } from './registry';
+import type { LazyScreen } from './lazyScreen/lazyScreen';
+import { screenExportName, screenRegistry } from './registry';
 
 const routes = screenRegistry();
 const optionsOf = (name: string) =>
@@ -16,6 +17,20 @@ describe('screenRegistry', () => {
       expect(name).toMatch(/^[A-Z][a-zA-Z]+(\.[A-Z][a-zA-Z]+)+$/);
       expect(component).toBeTruthy();
     }
+  });
+
+  it('finds each lazy route its screen, named after the route, and keeps only the sign-in pair eager', async () => {
+    const eager: string[] = [];
+    for (const { name, component } of routes) {
+      const { preload } = component as Partial<LazyScreen>;
+      if (!preload) {
+        eager.push(name);
+        continue;
+      }
+      const screen = await preload();
+      expect(screen.name).toBe(screenExportName(name));
+    }
+    expect(eager).toEqual(['User.Login', 'User.Verification']);
   });
 
   it('keeps registration order across areas', () => {

@@ -12,9 +12,11 @@ import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
 import { chatRoutes } from './routes/chatRoutes';
+import { groupRoutes } from './routes/groupRoutes';
 import { homeRoutes } from './routes/homeRoutes';
 import { personalRoutes } from './routes/personalRoutes';
 import { profileRoutes } from './routes/profileRoutes';
+import { relationRoutes } from './routes/relationRoutes';
 import { systemRoutes } from './routes/systemRoutes';
 import { topicRoutes } from './routes/topicRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
@@ -122,6 +124,8 @@ export async function buildService(
       chatRoutes(api, ctx);
       homeRoutes(api, ctx);
       topicRoutes(api, ctx);
+      relationRoutes(api, ctx);
+      groupRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -169,4 +169,47 @@ export const migrations: Migration[] = [
       CREATE INDEX topic_comments_topic ON topic_comments(topic_id, id);
     `,
   },
+  {
+    // Follows and memberships get stable ids (list cursors, membership ids); groups get a notice, members a
+    // group nickname and do-not-disturb; roles become owner 0, member 2 (1 stays admin).
+    name: 'contacts_groups',
+    sql: `
+      CREATE TABLE follows_next (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        friend_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL,
+        UNIQUE (user_id, friend_id)
+      );
+      INSERT INTO follows_next (user_id, friend_id, create_time)
+        SELECT user_id, friend_id, create_time FROM follows ORDER BY create_time, rowid;
+      DROP TABLE follows;
+      ALTER TABLE follows_next RENAME TO follows;
+      CREATE INDEX follows_friend ON follows(friend_id, id);
+      CREATE INDEX follows_user ON follows(user_id, id);
+
+      ALTER TABLE groups ADD COLUMN notice TEXT NOT NULL DEFAULT '';
+      CREATE TABLE group_members_next (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        group_id INTEGER NOT NULL REFERENCES groups(id),
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        role INTEGER NOT NULL DEFAULT 2,
+        display_name TEXT NOT NULL DEFAULT '',
+        disturb INTEGER NOT NULL DEFAULT 0,
+        create_time TEXT NOT NULL,
+        UNIQUE (group_id, user_id)
+      );
+      INSERT INTO group_members_next (group_id, user_id, role, create_time)
+        SELECT gm.group_id, gm.user_id, CASE WHEN gm.user_id = g.owner_id THEN 0 ELSE 2 END, gm.create_time
+          FROM group_members gm JOIN groups g ON g.id = gm.group_id
+          ORDER BY gm.group_id, gm.create_time, gm.rowid;
+      DROP TABLE group_members;
+      ALTER TABLE group_members_next RENAME TO group_members;
+      CREATE INDEX group_members_user ON group_members(user_id, role);
+
+      CREATE INDEX users_birth_year ON users(substr(birthday, 1, 4));
+      CREATE INDEX users_city ON users(substr(area_id, 1, 4));
+      CREATE INDEX users_real_name ON users(real_name);
+    `,
+  },
 ];

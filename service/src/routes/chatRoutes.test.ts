@@ -43,7 +43,7 @@ describe('conversation list, read marks, deleting and history', () => {
 
   it('gives the demo accounts seeded conversations, newest first, unread where the other side spoke last', async () => {
     const mine = await list(1);
-    expect(keys(mine)).toEqual(['0.2', '1.1', '0.4']);
+    expect(keys(mine)).toEqual(['0.2', '1.1', '0.4', '1.3']);
     expect(mine[0]).toEqual({
       id: expect.any(Number),
       chatType: 0,
@@ -63,7 +63,7 @@ describe('conversation list, read marks, deleting and history', () => {
       to: 1,
       groupName: '95后老友会',
       displayName: '95后老友会',
-      groupAvatar: '',
+      groupAvatar: expect.stringMatching(AVATAR),
       lastContent: '这周六聚餐，有人一起吗？',
       lastMsgFromName: '磊落',
       unread: 1,
@@ -75,7 +75,7 @@ describe('conversation list, read marks, deleting and history', () => {
     expect(keys(await list(12))).toEqual([]);
     // Paging by the last entry's id continues after it.
     expect(keys(await list(1, { pageSize: '1' }))).toEqual(['0.2']);
-    expect(keys(await list(1, { pageSize: '5', lastId: String(mine[0].id) }))).toEqual(['1.1', '0.4']);
+    expect(keys(await list(1, { pageSize: '5', lastId: String(mine[0].id) }))).toEqual(['1.1', '0.4', '1.3']);
   });
 
   it('lists new private and group messages at the top with a per-user unread flag that reading clears', async () => {

@@ -45,7 +45,7 @@ describe('demo seed', () => {
     }
   });
 
-  it('seeds follows both ways and two groups, once', () => {
+  it('seeds follows both ways and three groups with a picture and one owner each, once', () => {
     const db = t.service.ctx.db;
     const mutual = db
       .prepare(
@@ -53,7 +53,18 @@ describe('demo seed', () => {
       )
       .get() as { n: number };
     expect(mutual.n).toBeGreaterThanOrEqual(10);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM groups').get() as { n: number }).n).toBe(2);
+    const groups = db
+      .prepare(
+        `SELECT g.avatar, SUM(gm.role = 0) AS owners, SUM(gm.role = 1) AS admins, COUNT(*) AS members
+           FROM groups g JOIN group_members gm ON gm.group_id = g.id GROUP BY g.id ORDER BY g.id`,
+      )
+      .all() as { avatar: string; owners: number; admins: number; members: number }[];
+    expect(groups.map(({ owners, admins, members }) => [owners, admins, members])).toEqual([
+      [1, 1, 4],
+      [1, 0, 4],
+      [1, 0, 3],
+    ]);
+    for (const g of groups) expect(g.avatar).toMatch(/^avatar\/\d{6}\/.+\.png$/);
     expect(seedIfEmpty(db, t.settings)).toBe(false);
     expect((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(DEMO_USERS.length);
   });

@@ -4,12 +4,13 @@ import { drawAvatar } from '../images/drawAvatar';
 import { storeImage } from '../images/imageStore';
 import type { Settings } from '../settings';
 import { formatTime } from '../time';
+import { seedDemoGroups } from './seedDemoGroups';
 import { seedDemoMessages } from './seedDemoMessages';
 import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS } from './demoUsers';
 
 /** Later areas add their own demo rows here; each gets the ids of the demo users in DEMO_USERS order. */
 export type SeedStep = (db: Db, userIds: number[], settings: Settings) => void;
-export const seedSteps: SeedStep[] = [seedDemoMessages];
+export const seedSteps: SeedStep[] = [seedDemoGroups, seedDemoMessages];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */
 export function seedIfEmpty(db: Db, settings: Settings): boolean {
@@ -49,7 +50,7 @@ export function seedIfEmpty(db: Db, settings: Settings): boolean {
     );
     for (const g of DEMO_GROUPS) {
       const groupId = Number(group.run(g.name, ids[g.owner - 1], now).lastInsertRowid);
-      for (const m of g.members) member.run(groupId, ids[m - 1], m === g.owner ? 1 : 0, now);
+      for (const m of g.members) member.run(groupId, ids[m - 1], m === g.owner ? 0 : 2, now);
     }
     for (const step of seedSteps) step(db, ids, settings);
   })();

@@ -15,7 +15,7 @@ import { drawAvatar } from '../images/drawAvatar';
 import { storeImage } from '../images/imageStore';
 import { ApiError } from '../http/ApiError';
 import { idField } from '../http/fields';
-import { cursorField, pageSizeField } from '../http/pageFields';
+import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { lineText } from '../http/textField';
 import { formatTime } from '../time';
@@ -36,10 +36,10 @@ const idList = (min: number, tooFew: string) =>
     .refine((ids) => new Set(ids).size === ids.length, { error: '成员不能重复' });
 
 const groupQuery = z.object({ groupId: idField });
-const pagedGroupQuery = groupQuery.extend({ pageSize: pageSizeField, lastId: cursorField });
+const pagedGroupQuery = groupQuery.extend({ pageSize: pageSizeField, lastId: idField.optional() });
 const listQuery = z.object({
   pageSize: pageSizeField,
-  lastId: cursorField,
+  lastId: idField.optional(),
   menu: z.coerce
     .number({ error: '菜单参数有误' })
     .refine((m) => m === 0 || m === 1, { error: '菜单参数有误' }),

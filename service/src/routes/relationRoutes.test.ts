@@ -63,7 +63,7 @@ describe('relation counters, relation lists, follows and search', () => {
         lastId = String(res.data[res.data.length - 1].id);
       }
       expect(new Set(seen.map((r) => r.userId)).size).toBe(seen.length);
-      const full = await get(1, '/friend/list', { menu, pageSize: '100' });
+      const full = await get(1, '/friend/list', { menu, pageSize: '50' });
       expect(full.data.map((r: { userId: number }) => r.userId)).toEqual(seen.map((r) => r.userId));
       for (const row of seen) {
         expect(Object.keys(row).sort()).toEqual(

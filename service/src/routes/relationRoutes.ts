@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/openDatabase';
 import { idField } from '../http/fields';
-import { cursorField, pageSizeField } from '../http/pageFields';
+import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { RELATION_SQL } from '../users/relations';
 import { LISTED_USER, likeLiteral, USER_ROW_COLUMNS, withFlags } from '../users/userRows';
@@ -22,7 +22,11 @@ const MENU_RELATION = { 0: 'sameYear', 1: 'sameCity', 2: 'sameName' } as const;
 const FOLLOWERS = 4;
 
 const statsQuery = z.object({ userId: idField.optional() });
-const followQuery = z.object({ userId: idField.optional(), pageSize: pageSizeField, lastId: cursorField });
+const followQuery = z.object({
+  userId: idField.optional(),
+  pageSize: pageSizeField,
+  lastId: idField.optional(),
+});
 const relationQuery = followQuery.extend({
   menu: z.coerce
     .number({ error: '菜单参数有误' })
@@ -30,7 +34,7 @@ const relationQuery = followQuery.extend({
 });
 const searchQuery = z.object({
   pageSize: pageSizeField,
-  lastId: cursorField,
+  lastId: idField.optional(),
   value: z.string().max(50, { error: '搜索内容不能超过50个字' }).optional(),
 });
 

@@ -47,7 +47,8 @@ test('fresh browser: the sheet asks for consent, refusing leaves the form, the d
   page,
   request,
 }) => {
-  const demo = '13800000001';
+  // An account no other journey signs in, since journeys run side by side and this one starts offline.
+  const demo = '13800000011';
   const userId = await userIdOf(request, demo);
   expect(await isOnline(request, userId)).toBe(false);
 

@@ -6,5 +6,8 @@ module.exports = class ClientEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     this.global.nodeFetch = fetch;
+    // Node's own form and blob, which Node's fetch knows how to send as multipart.
+    this.global.NodeFormData = FormData;
+    this.global.NodeBlob = Blob;
   }
 };

@@ -14,6 +14,7 @@ import { screenRegistry } from '#/app/registry';
 import { initShell, prepareShell } from '#/app/startShell';
 import { TabBar } from '#/app/TabBar';
 import { KitProvider } from '#/kit/KitProvider';
+import { COLUMN_MAX_WIDTH } from '#/kit/useColumnWidth';
 import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
 
@@ -57,5 +58,5 @@ export function Root() {
 const styles = StyleSheet.create({
   // On a wide browser window the app keeps a phone's width, centred; on a phone the column is the screen.
   window: { flex: 1, alignItems: 'center', backgroundColor: '#EDEDF0' },
-  column: { flex: 1, width: '100%', maxWidth: 430, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });

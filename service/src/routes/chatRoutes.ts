@@ -57,6 +57,10 @@ const historyQuery = z.object({
   lastMsgId: cursorField,
 });
 const conversationBody = z.object({ chatType: bodyChatType, to: idField });
+// Any `to` that names no open account, malformed ones included, is simply an unknown user to the caller.
+const limitQuery = z.object({
+  to: z.preprocess((v) => (typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : 0), z.number()),
+});
 
 // Messages of one conversation as seen by @me: with @peer (private) or in group @peer.
 const IN_CONVERSATION = `(
@@ -190,6 +194,16 @@ function markConversation(db: Db, me: number, chatType: ChatType, peer: number, 
   ).run(me, chatType, peer, newest, hide ? newest : 0);
 }
 
+/** Whether each side follows the other: `from` when the caller follows `to`, `to` when `to` follows back. */
+export function followsBothWays(db: Db, me: number, to: number): { from: boolean; to: boolean } {
+  if (to === me) throw new ApiError(400, '不能和自己通话');
+  if (!to || !db.prepare('SELECT 1 FROM users WHERE id = ? AND closed = 0').get(to)) {
+    throw new ApiError(404, '用户不存在');
+  }
+  const follows = db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND friend_id = ?');
+  return { from: follows.get(me, to) !== undefined, to: follows.get(to, me) !== undefined };
+}
+
 /** The conversation list, reading and deleting a conversation, and a conversation's history. */
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
@@ -233,5 +247,12 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       }
       return historyPage(db, userId, query.chatType, query.to, query.pageSize, query.lastMsgId);
     },
+  });
+
+  authedRoute(app, ctx, {
+    method: 'GET',
+    url: '/msg/limit',
+    query: limitQuery,
+    handler: ({ userId, query }) => followsBothWays(db, userId, query.to),
   });
 }

@@ -58,5 +58,11 @@ export function Root() {
 const styles = StyleSheet.create({
   // On a wide browser window the app keeps a phone's width, centred; on a phone the column is the screen.
   window: { flex: 1, alignItems: 'center', backgroundColor: '#EDEDF0' },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
 });

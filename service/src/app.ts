@@ -8,13 +8,17 @@ import { openDatabase, type Db } from './db/openDatabase';
 import { seedIfEmpty } from './seed/seedIfEmpty';
 import { ApiError } from './http/ApiError';
 import { fail, httpStatusOf } from './http/envelope';
+import { CallDesk } from './im/CallDesk';
 import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { groupRoutes } from './routes/groupRoutes';
+import { giftRoutes } from './gifts/giftRoutes';
 import { homeRoutes } from './routes/homeRoutes';
 import { personalRoutes } from './routes/personalRoutes';
+import { matchRoutes } from './match/matchRoutes';
+import { walletRoutes } from './wallet/walletRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { relationRoutes } from './routes/relationRoutes';
 import { systemRoutes } from './routes/systemRoutes';
@@ -79,12 +83,14 @@ export async function buildService(
   const log = options.log ?? ((line: string) => console.log(line));
   const db = options.db ?? openDatabase(settings.dataDir);
   seedIfEmpty(db, settings);
+  const im = new ImHub();
   const ctx: ServiceContext = {
     settings,
     db,
     log,
     sms: new SmsCodes(db, { dev: settings.dev, pauseMs: settings.smsPauseMs, log }),
-    im: new ImHub(),
+    im,
+    calls: new CallDesk(db, im, settings),
   };
 
   const app = Fastify({
@@ -126,6 +132,9 @@ export async function buildService(
       topicRoutes(api, ctx);
       relationRoutes(api, ctx);
       groupRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      giftRoutes(api, ctx);
+      matchRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
@@ -146,6 +155,7 @@ export async function buildService(
     app,
     ctx,
     close: async () => {
+      ctx.calls.close();
       ctx.im.closeAll();
       await app.close();
       if (!options.db) db.close();

@@ -1,5 +1,6 @@
 import type { SmsCodes } from './auth/SmsCodes';
 import type { Db } from './db/openDatabase';
+import type { CallDesk } from './im/CallDesk';
 import type { ImHub } from './im/ImHub';
 import type { Settings } from './settings';
 
@@ -9,5 +10,7 @@ export interface ServiceContext {
   db: Db;
   sms: SmsCodes;
   im: ImHub;
+  /** Voice calls in progress and partners reserved by random matches. */
+  calls: CallDesk;
   log: (line: string) => void;
 }

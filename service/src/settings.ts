@@ -25,6 +25,12 @@ export interface Settings {
   smsPauseMs: number;
   /** Largest accepted upload, in bytes. */
   uploadLimit: number;
+  /** Random voice matches a non-member may start per day. */
+  matchTimesPerDay: number;
+  /** How long a partner found by a match stays reserved for the asker's call, in milliseconds. */
+  matchPairMs: number;
+  /** How long a call rings before it ends unanswered, in milliseconds. */
+  ringTimeoutMs: number;
 }
 
 export const DEFAULT_MAP_WEB_KEY = '0123456789abcdef0123456789abcdef';
@@ -63,5 +69,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Dev mode has no pause by default so that parallel browser journeys can sign the same phone in.
     smsPauseMs: whole(env.KOVRA_SMS_PAUSE, dev ? 0 : 60, 0) * 1000,
     uploadLimit: whole(env.KOVRA_UPLOAD_LIMIT, 10 * 1024 * 1024),
+    matchTimesPerDay: whole(env.KOVRA_MATCH_TIMES, 5, 0),
+    matchPairMs: whole(env.KOVRA_MATCH_PAIR_MS, 30_000),
+    ringTimeoutMs: whole(env.KOVRA_RING_TIMEOUT_MS, 60_000),
   };
 }

@@ -1,7 +1,7 @@
 import type { Id } from '#/realtime/chatRecords';
 import { apiRequest } from '#/services/apiRequest';
 
-// The profile, a user's page, topics of one user, likes, follows and gift rankings. Each function hands
+// The profile, a user's page, topics of one user, likes, follows, the wallet and gifts. Each function hands
 // the answer envelope back unchanged; the request layer has already toasted a failure and signed out on 401.
 
 type Fields<T> = { [K in keyof T]?: T[K] };
@@ -134,4 +134,28 @@ export function personalGiftReceive(data: NumberPage = {}) {
 
 export function personalGiftSend(data: NumberPage = {}) {
   return apiRequest<PersonalRankRow[]>({ url: '/gift/give', method: 'GET', data });
+}
+
+/** The two 辣条 balances: recharged, and given by the platform. */
+export type PersonalWallet = { virtualAmount?: number; platformAmount?: number };
+
+/** A gift on offer: `url` is the relative path of its picture, `price` in 辣条. */
+export type GiftRecord = { id: number; name: string; url: string; price: number };
+
+export function personalWallet(data: Record<string, never> = {}) {
+  return apiRequest<PersonalWallet>({ url: '/wallet', method: 'GET', data });
+}
+
+export function personalGiftList(data: Record<string, never> = {}) {
+  return apiRequest<GiftRecord[]>({ url: '/gift/list', method: 'GET', data });
+}
+
+/** Gives a gift; `topicId` is left out for a gift to the user. */
+export function personalGiftPay(data: Fields<{ recvUserId: Id; giftId: Id; topicId: Id }> = {}) {
+  const { topicId, ...rest } = data;
+  return apiRequest<unknown>({
+    url: '/gift',
+    method: 'POST',
+    data: topicId === undefined || topicId === null ? rest : { ...rest, topicId },
+  });
 }

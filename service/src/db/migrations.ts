@@ -212,4 +212,46 @@ export const migrations: Migration[] = [
       CREATE INDEX users_real_name ON users(real_name);
     `,
   },
+  {
+    // 辣条: every change of a balance is one ledger row, so a balance is the sum of its rows. `menu` 0 is the
+    // recharged balance, 1 the platform-given one; `type` is the bill kind the bills list shows.
+    name: 'wallet_gifts_match',
+    sql: `
+      CREATE TABLE wallet_ledger (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        menu INTEGER NOT NULL CHECK (menu IN (0, 1)),
+        type INTEGER NOT NULL,
+        amount INTEGER NOT NULL CHECK (amount <> 0),
+        create_time TEXT NOT NULL,
+        ref TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX wallet_ledger_user ON wallet_ledger(user_id, menu, id);
+      CREATE TABLE gifts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        url TEXT NOT NULL,
+        price INTEGER NOT NULL CHECK (price > 0)
+      );
+      CREATE TABLE gift_records (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        giver_id INTEGER NOT NULL REFERENCES users(id),
+        receiver_id INTEGER NOT NULL REFERENCES users(id),
+        gift_id INTEGER NOT NULL REFERENCES gifts(id),
+        price INTEGER NOT NULL,
+        topic_id INTEGER,
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX gift_records_receiver ON gift_records(receiver_id, id);
+      CREATE INDEX gift_records_giver ON gift_records(giver_id, id);
+      CREATE INDEX gift_records_topic ON gift_records(topic_id, id);
+      CREATE TABLE match_uses (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        partner_id INTEGER NOT NULL REFERENCES users(id),
+        create_time TEXT NOT NULL
+      );
+      CREATE INDEX match_uses_user ON match_uses(user_id, create_time);
+    `,
+  },
 ];

@@ -3,7 +3,6 @@ import type { WebSocket } from 'ws';
 import { bareToken, hashToken, userIdOfToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { fail } from '../http/envelope';
-import { CallDesk } from './CallDesk';
 import { handleChatFrame } from './chatFrame';
 import type { Frame } from './ImHub';
 
@@ -27,8 +26,8 @@ function parseFrame(text: string): { cmd: string; data: Record<string, unknown> 
 }
 
 /** The IM socket at "/kovra/social/im?Authorization=TOKEN". */
-export function imRoutes(app: FastifyInstance, ctx: ServiceContext): CallDesk {
-  const calls = new CallDesk(ctx.db, ctx.im);
+export function imRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { calls } = ctx;
   const alive = new WeakMap<WebSocket, boolean>();
   const sockets = new Set<WebSocket>();
 
@@ -75,7 +74,8 @@ export function imRoutes(app: FastifyInstance, ctx: ServiceContext): CallDesk {
         try {
           if (frame.cmd === '0') reply(handleChatFrame(ctx, userId, frame.data));
           const n = Number(frame.cmd);
-          if (/^\d{3}$/.test(frame.cmd) && n >= 200 && n <= 217) reply(calls.handle(userId, n, frame.data));
+          if (/^\d{3}$/.test(frame.cmd) && n >= 200 && n <= 217)
+            reply(calls.handle(userId, socket, n, frame.data));
         } catch (error) {
           ctx.log(`IM frame from user ${userId} failed: ${String(error)}`);
         }
@@ -84,10 +84,8 @@ export function imRoutes(app: FastifyInstance, ctx: ServiceContext): CallDesk {
       socket.on('close', () => {
         sockets.delete(socket);
         ctx.im.remove(userId, socket);
-        if (!ctx.im.isOnline(userId)) calls.hangUp(userId);
+        calls.socketClosed(userId, socket);
       });
     },
   });
-
-  return calls;
 }

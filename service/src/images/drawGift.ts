@@ -158,13 +158,13 @@ function painter(shape: GiftShape, c: Rgb): Paint {
 }
 
 /**
- * A gift picture drawn from a shape and a colour on a transparent background, antialiased by 3×3
+ * A gift picture drawn from a shape and a colour on a transparent background, antialiased by 2×2
  * supersampling, so the catalogue needs no picture files of its own.
  */
-export function drawGift(shape: GiftShape, colour: Rgb, size = 96): Buffer {
+export function drawGift(shape: GiftShape, colour: Rgb, size = 80): Buffer {
   const paint = painter(shape, colour);
   const pixels = new Uint8Array(size * size * 4);
-  const n = 3;
+  const n = 2;
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
       let r = 0;

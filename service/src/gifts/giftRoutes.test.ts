@@ -29,6 +29,15 @@ describe('wallet and gifts', () => {
         .prepare('SELECT COALESCE(SUM(amount), 0) AS n FROM wallet_ledger WHERE user_id = ? AND menu = ?')
         .get(userId, menu) as { n: number }
     ).n;
+  /** A standing topic of the user, written straight into the store for the test. */
+  const topicOf = (userId: number) =>
+    Number(
+      db()
+        .prepare(
+          "INSERT INTO topics (user_id, content, create_time) VALUES (?, '周末去爬山', '2026-01-01 10:00:00')",
+        )
+        .run(userId).lastInsertRowid,
+    );
   const give = (from: number, body: Record<string, unknown>) => t.api('/gift', { token: tokens[from], body });
 
   it('seeds every demo user with a recharge and a sign-in bonus, each one ledger row', async () => {
@@ -61,7 +70,8 @@ describe('wallet and gifts', () => {
     ['an unknown gift', () => ({ recvUserId: 2, giftId: 9999 }), '礼物不存在'],
     ['oneself', (me) => ({ recvUserId: me, giftId: 1 }), '不能给自己赠送礼物'],
     ['a missing account', () => ({ recvUserId: 999_999, giftId: 1 }), '用户不存在'],
-    ['a topic not of the receiver', () => ({ recvUserId: 2, giftId: 1, topicId: 5 }), '话题不存在'],
+    ['a topic that does not exist', () => ({ recvUserId: 2, giftId: 1, topicId: 99_999 }), '话题不存在'],
+    ['a topic of someone else', () => ({ recvUserId: 2, giftId: 1, topicId: topicOf(3) }), '话题不存在'],
     ['no receiver', () => ({ giftId: 1 }), '参数有误'],
     ['a gift id that is not a number', () => ({ recvUserId: 2, giftId: 'x' }), '参数有误'],
   ])('refuses %s and moves no 辣条', async (_, body, msg) => {
@@ -96,6 +106,12 @@ describe('wallet and gifts', () => {
       .prepare('SELECT menu, type, amount, ref FROM wallet_ledger WHERE user_id = 2 ORDER BY id DESC')
       .get();
     expect(row).toEqual({ menu: 0, type: BillType.gift, amount: -gift.price, ref: `gift:${record.id}` });
+    const topicId = topicOf(1);
+    expect((await give(2, { recvUserId: 1, giftId: gift.id, topicId })).code).toBe(200);
+    const onTopic = db()
+      .prepare('SELECT topic_id FROM gift_records WHERE giver_id = 2 ORDER BY id DESC')
+      .get();
+    expect(onTopic).toEqual({ topic_id: topicId });
   });
 
   it('lets parallel gifts spend the balance down to zero and never below, ledger = balance', async () => {

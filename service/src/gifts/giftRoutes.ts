@@ -22,12 +22,13 @@ const giftBody = z.object({
   topicId: idField.optional(),
 });
 
-/**
- * Whether `topicId` is one of the receiver's topics. Topics are not stored by this service yet, so no
- * topic qualifies and a gift for a topic is refused rather than recorded against nothing.
- */
-export function isTopicOf(_db: Db, _topicId: number, _receiverId: number): boolean {
-  return false;
+/** Whether `topicId` is one of the receiver's topics that still stands. */
+export function isTopicOf(db: Db, topicId: number, receiverId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM topics WHERE id = ? AND user_id = ? AND deleted = 0')
+      .get(topicId, receiverId) !== undefined
+  );
 }
 
 /** The gift catalogue and giving a gift, paid from the recharged balance. */

@@ -26,11 +26,11 @@ function ActionCell({
   testID: string;
 }) {
   return (
-    <Touchable style={styles.cell} onPress={onPress} testID={testID}>
-      <View style={styles.action}>
+    <View style={styles.cell}>
+      <Touchable style={styles.action} onPress={onPress} testID={testID}>
         <Ionicons name={icon} size={30} color={Theme.color.secondary} />
-      </View>
-    </Touchable>
+      </Touchable>
+    </View>
   );
 }
 

@@ -47,6 +47,7 @@ export function GroupInteractScreen() {
         return (
           <Touchable
             key={t.key}
+            styleButton={styles.boxButton}
             style={styles.box}
             onPress={() => setTab((held) => (held.key === t.key ? held : t))}
             testID={`group-tab-${t.key}`}
@@ -91,7 +92,8 @@ export function GroupInteractScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.color.backdrop },
   head: { flexDirection: 'row', backgroundColor: '#FFFFFF', marginBottom: 10 },
-  box: { flex: 1, alignItems: 'center', paddingVertical: 15 },
+  boxButton: { flex: 1 },
+  box: { alignItems: 'center', paddingVertical: 15 },
   boxText: { fontSize: 15, lineHeight: 24 },
   bar: { padding: 15, backgroundColor: '#FFFFFF' },
   create: { height: 40, borderRadius: 20, backgroundColor: Theme.color.brand, justifyContent: 'center' },

@@ -42,13 +42,33 @@ const count = (db: Db, sql: string, ...params: unknown[]) =>
   (db.prepare(sql).get(...params) as { n: number }).n;
 
 export function relationStats(db: Db, me: number): RelationStats {
-  const related = (relation: keyof typeof RELATION_SQL) =>
-    count(
+  const profile = db
+    .prepare('SELECT birthday, area_id AS areaId, real_name AS realName FROM users WHERE id = ?')
+    .get(me) as { birthday: string; areaId: string; realName: string } | undefined;
+  // The viewer's own values are bound as constants, so each count walks its expression index only.
+  const conditions: Record<keyof typeof RELATION_SQL, [boolean, string, string]> = {
+    sameYear: [
+      (profile?.birthday.length ?? 0) >= 4,
+      'substr(u.birthday, 1, 4) = ?',
+      profile?.birthday.slice(0, 4) ?? '',
+    ],
+    sameCity: [
+      profile?.areaId.length === 6,
+      'substr(u.area_id, 1, 4) = ?',
+      profile?.areaId.slice(0, 4) ?? '',
+    ],
+    sameName: [(profile?.realName ?? '') !== '', 'u.real_name = ?', profile?.realName ?? ''],
+  };
+  const related = (relation: keyof typeof RELATION_SQL) => {
+    const [applies, condition, value] = conditions[relation];
+    if (!applies) return 0;
+    return count(
       db,
-      `SELECT COUNT(*) AS n FROM users u JOIN users me ON me.id = ?
-        WHERE u.id <> me.id AND ${LISTED_USER} AND ${RELATION_SQL[relation]}`,
+      `SELECT COUNT(*) AS n FROM users u WHERE ${condition} AND u.id <> ? AND ${LISTED_USER}`,
+      value,
       me,
     );
+  };
   return {
     sameYear: related('sameYear'),
     sameCity: related('sameCity'),

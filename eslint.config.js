@@ -23,4 +23,23 @@ module.exports = defineConfig([
     },
     rules: { 'import/no-unresolved': 'off' },
   },
+  {
+    // What the client ships is budgeted (bench/sizeBudget.mjs): the full validator and the gallery stay out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/kit/gallery/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              message:
+                "The client does not ship the full zod: use the kit's form rules (#/kit/formRules) or zod/mini.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -8,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
 import { FieldError } from '#/kit/FieldError';
+import { rulesResolver } from '#/kit/formRules';
 import { Input } from '#/kit/Input';
 import { Page } from '#/kit/Page';
 import { Text } from '#/kit/Text';
@@ -22,7 +22,7 @@ import { AgreementSheet, type AgreementSheetHandle } from './components/Agreemen
 import { FieldLabel } from './components/FieldLabel';
 import { SignInLogo } from './components/SignInLogo';
 import { finishSignIn } from './finishSignIn';
-import { loginSchema, type LoginForm, type LoginInput } from './loginSchema';
+import { loginRules, type LoginForm, type LoginInput } from './loginRules';
 import { signInOs } from './signInOs';
 
 /** Sign-in by phone and password, or by phone and an SMS code typed on the next screen. */
@@ -37,7 +37,7 @@ export function UserLoginScreen() {
     clearErrors,
     formState: { isSubmitting },
   } = useForm<LoginInput, unknown, LoginForm>({
-    resolver: zodResolver(loginSchema),
+    resolver: rulesResolver(loginRules),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { phone: undefined, password: undefined, agreement: false },

@@ -1,15 +1,11 @@
-import { loginSchema } from './loginSchema';
+import { checkRules, rulesResolver } from '#/kit/formRules';
 
-const messages = (values: object) => {
-  const result = loginSchema.safeParse({ agreement: false, ...values });
-  if (result.success) return {};
-  const out: Record<string, string> = {};
-  for (const issue of result.error.issues) out[String(issue.path[0])] ??= issue.message;
-  return out;
-};
+import { loginRules, type LoginForm } from './loginRules';
 
-describe('login form schema', () => {
-  it.each<[string, object, Record<string, string>]>([
+const messages = (values: Partial<LoginForm>) => checkRules(loginRules, { agreement: false, ...values });
+
+describe('login form rules', () => {
+  it.each<[string, Partial<LoginForm>, Record<string, string>]>([
     ['nothing typed', {}, { phone: '必填' }],
     ['phone typed then emptied', { phone: '' }, { phone: '必填' }],
     ['phone with a comma', { phone: '138,0000000' }, { phone: '格式错误' }],
@@ -36,5 +32,15 @@ describe('login form schema', () => {
     ['good both', { phone: '13800000001', password: 'kovra2026' }, {}],
   ])('%s', (_, values, expected) => {
     expect(messages(values)).toEqual(expected);
+  });
+
+  it('hands the form its values whole, or each failing field once with its message', async () => {
+    const resolve = rulesResolver(loginRules);
+    const good = { phone: '13800000001', password: 'kovra2026', agreement: true };
+    expect(await resolve(good, undefined, {} as never)).toEqual({ values: good, errors: {} });
+    expect(await resolve({ phone: 'x', agreement: false }, undefined, {} as never)).toEqual({
+      values: {},
+      errors: { phone: { type: 'validate', message: '格式错误' } },
+    });
   });
 });

@@ -22,8 +22,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './gestureRoot';
 import { Text } from './Text';
 import { Theme } from './Theme';
 
@@ -124,7 +124,7 @@ function ModalSheet({
       onRequestClose={onBackdrop}
       {...modalProps}
     >
-      <GestureHandlerRootView style={styles.overlay} testID={testID}>
+      <GestureRoot style={styles.overlay} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onBackdrop}
@@ -146,7 +146,7 @@ function ModalSheet({
             {children}
           </BottomSheet>
         ) : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </RNModal>
   );
 }
@@ -158,10 +158,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: Theme.color.primary, textAlign: 'center' },
 });
 
-/** Scrollers that cooperate with the sheet's drag. */
+/** The sheet, with the scrollers that cooperate with its drag. */
 export const Modal = Object.assign(ModalSheet, {
   View: BottomSheetView,
   ScrollView: BottomSheetScrollView,
   FlatList: BottomSheetFlatList,
 });
-export default Modal;

@@ -13,10 +13,7 @@ test('the first route opens with Chinese text and a clean console', async ({ pag
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error' && message.type() !== 'warning') return;
-    const where = message.location().url;
-    // The browser asks for a site icon on its own; the app has none to serve.
-    if (where.endsWith('/favicon.ico')) return;
-    problems.push(`${message.text()} (${where})`);
+    problems.push(`${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => problems.push(error.message));
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web client into dist/ (or OUT) when any source is newer than the last build, or when FORCE=1.
+# Builds the web client into dist/ (or OUT) when any source is newer than the last build, or when FORCE=1,
+# with brotli and gzip copies of its text files for the service to send.
 # --clear: Metro's cache does not always key on the EXPO_PUBLIC_ values it inlines, so a gallery or probe
 # build could otherwise leak into a release build.
 set -euo pipefail
@@ -9,4 +10,5 @@ out="${OUT:-dist}"
 stamp="$out/index.html"
 if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts app.config.ts package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   npx expo export --platform web --output-dir "$out" --clear
+  node scripts/compressWeb.mjs "$out"
 fi

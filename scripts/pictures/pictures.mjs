@@ -242,3 +242,12 @@ export const pictures = {
   iBlessLove,
   iBlessRed,
 };
+
+// The web page's own icons (tab icon, installed app icon): the app mark alone, drawn at each pixel size so
+// that small sizes stay sharp. render.mjs writes them to public/ as PNG, and the small ones into favicon.ico.
+export const webIcons = Object.fromEntries(
+  [16, 32, 48, 180, 192, 512].map((s) => [
+    `icon-${s}`,
+    { size: [s, s], svg: `<defs>${brandGrad}</defs>${mark(s)}` },
+  ]),
+);

@@ -1,6 +1,5 @@
 import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
-  Dimensions,
   Modal as RNModal,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { overlayFrame } from './overlayFrame';
 import { popoverPlacement, type ArrowDirection, type PopoverLayout } from './popoverPlacement';
 import { Theme } from './Theme';
 
@@ -65,8 +65,13 @@ export function Popover({
   const layout: PopoverLayout = popoverPlacement(placement, anchor.x, anchor.y, anchor.width, anchor.height);
 
   const onOk = useCallback((point: PopoverPoint = {}) => {
-    const { width, height } = Dimensions.get('window');
-    setAnchor({ x: point.pageX ?? 0, y: point.pageY ?? 0, width, height });
+    const frame = overlayFrame();
+    setAnchor({
+      x: (point.pageX ?? frame.x) - frame.x,
+      y: (point.pageY ?? frame.y) - frame.y,
+      width: frame.width,
+      height: frame.height,
+    });
     setVisible(true);
   }, []);
   const onCancel = useCallback(() => setVisible(false), []);

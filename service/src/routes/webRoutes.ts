@@ -17,11 +17,37 @@ export function isPageAddress(url: string): boolean {
   return !isServicePath(path) && !/\.[A-Za-z0-9]+$/.test(path);
 }
 
-/** The web build at "/", with its index page for every other page address so the client routes itself. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * How long a file of the build may be kept. The bundler names scripts and pictures after their content, so
+ * those never change under their name; the page itself must be asked for again each time, so that a new
+ * build reaches the browser, and the few fixed names (icon, manifest) are kept a day.
+ */
+export function cacheControlFor(file: string): string {
+  const path = file.replace(/\\/g, '/').replace(/\.(br|gz)$/, '');
+  if (path.endsWith('.html')) return 'no-cache';
+  const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/.test(path);
+  if (hashed && (path.includes('/_expo/static/') || path.includes('/assets/'))) return IMMUTABLE;
+  return 'public, max-age=86400';
+}
+
+/**
+ * The web build at "/", with its index page for every other page address so the client routes itself.
+ * Scripts and styles go out as the brotli or gzip file the build wrote beside them, as the browser accepts.
+ */
 export async function webRoutes(app: FastifyInstance, webDir: string): Promise<boolean> {
   const hasBuild = existsSync(join(webDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    });
   } else {
     app.get('/', (_req, reply) => reply.type('text/html; charset=utf-8').send(MISSING_BUILD));
   }

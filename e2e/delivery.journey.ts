@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { API } from './support';
 
-// A route's screen arrives as its own chunk on its first visit; a chunk that cannot be fetched leaves a
-// retry frame, not a blank page, and the retry fetches it.
+// How the client arrives: a route's screen comes as its own chunk on its first visit, and a chunk that
+// cannot be fetched leaves a retry frame, not a blank page; on a wide window overlays open in the column.
 
 const agreementChunk = /\/_expo\/static\/js\/web\/ArticleAgreementScreen-[0-9a-f]+\.js$/;
 
@@ -44,4 +44,34 @@ test('the agreement page fetches its chunk on first visit, and a failed fetch of
   await expect(page.getByText('页面加载失败')).toHaveCount(0);
   expect(fetched).toHaveLength(2);
   await page.screenshot({ path: '/tmp/lazy-agreement.png' });
+});
+
+test('on a wide window the agreement sheet and its alert open inside the phone column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const homeStats = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
+  await page.goto('/');
+  await homeStats;
+  const column = await page.getByTestId('user-login').boundingBox();
+  expect(column).not.toBeNull();
+  expect(column!.width).toBeLessThanOrEqual(430);
+  const inColumn = async (box: { x: number; width: number } | null) => {
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(column!.x - 1);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width + 1);
+  };
+
+  const title = page.getByTestId('agreement-sheet').getByText('温馨提示');
+  await expect(title).toBeVisible();
+  await page.waitForTimeout(400);
+  await inColumn(await title.boundingBox());
+  await inColumn(
+    await page.getByTestId('agreement-sheet').getByText('不同意', { exact: true }).boundingBox(),
+  );
+  await page.screenshot({ path: '/tmp/delivery-wide-sheet.png' });
+
+  await page.getByTestId('agreement-sheet').getByText('不同意', { exact: true }).click();
+  const alert = page.getByText('本产品需要同意相关协议后才能使用哦');
+  await expect(alert).toBeVisible();
+  await inColumn(await alert.boundingBox());
+  await page.screenshot({ path: '/tmp/delivery-wide-alert.png' });
 });

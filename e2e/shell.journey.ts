@@ -27,8 +27,9 @@ test('a stored token opens the IM connection, and a message reaches the conversa
   request,
   baseURL,
 }) => {
-  const me = await signIn(request, '13800000001');
-  const friend = await signIn(request, '13800000002');
+  // Accounts no other journey signs in, since journeys run side by side and this one starts offline.
+  const me = await signIn(request, '13800000012');
+  const friend = await signIn(request, '13800000009');
   expect(await isOnline(request, me.id)).toBe(false);
 
   await storeToken(page, me.token);

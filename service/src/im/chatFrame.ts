@@ -76,6 +76,16 @@ export function handleChatFrame(ctx: ServiceContext, senderId: number, raw: unkn
       )
       .run(msg.uid, msg.chatType, senderId, msg.to, msg.msgType, msg.content, createTime).lastInsertRowid,
   );
+  // A group frame names its group, so a client that has no row for it yet titles the new row with the group.
+  const group =
+    msg.chatType === 1
+      ? (db
+          .prepare('SELECT name AS groupName, avatar AS groupAvatar FROM groups WHERE id = ?')
+          .get(msg.to) as {
+          groupName: string;
+          groupAvatar: string;
+        })
+      : undefined;
   const item = {
     id,
     uid: msg.uid,
@@ -87,6 +97,7 @@ export function handleChatFrame(ctx: ServiceContext, senderId: number, raw: unkn
     avatar: sender.avatar,
     displayName: sender.nickname,
     createTime,
+    ...group,
   };
   for (const receiver of receivers) im.send(receiver, { cmd: '1', data: item });
   return [];

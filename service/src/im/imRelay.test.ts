@@ -54,6 +54,7 @@ describe('IM relay between real sockets', () => {
       displayName: '阿伟',
     });
     expect(f1.data.avatar).toMatch(/^avatar\/\d{6}\/.+\.png$/);
+    expect(f1.data).not.toHaveProperty('groupName');
     expect(f1.data.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const row = t.service.ctx.db
       .prepare('SELECT id, from_id AS fromId FROM messages WHERE uid = ?')
@@ -69,7 +70,23 @@ describe('IM relay between real sockets', () => {
     const [a, b, c, outsider] = await connect(1, 2, 3, 5);
     a.send('0', { chatType: 1, from: 1, to: 1, uid: 'uid-group-1', msgType: 0, content: '大家好' });
     const got = await Promise.all([b.next('1'), c.next('1')]);
-    for (const f of got) expect(f.data).toMatchObject({ chatType: 1, to: 1, from: 1, content: '大家好' });
+    // The frame names the group, so a member without a row for it titles the new row with the group.
+    const group = t.service.ctx.db.prepare('SELECT name, avatar FROM groups WHERE id = 1').get() as {
+      name: string;
+      avatar: string;
+    };
+    expect(group.name).toBe('95后老友会');
+    for (const f of got) {
+      expect(f.data).toMatchObject({
+        chatType: 1,
+        to: 1,
+        from: 1,
+        content: '大家好',
+        displayName: '阿伟',
+        groupName: group.name,
+        groupAvatar: group.avatar,
+      });
+    }
     expect(await a.none('1')).toBe(true);
     expect(await outsider.none('1', 100)).toBe(true);
     outsider.send('0', { chatType: 1, from: 5, to: 1, uid: 'uid-group-2', msgType: 0, content: '我也来' });

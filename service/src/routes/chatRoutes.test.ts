@@ -43,7 +43,7 @@ describe('conversation list, read marks, deleting and history', () => {
 
   it('gives the demo accounts seeded conversations, newest first, unread where the other side spoke last', async () => {
     const mine = await list(1);
-    expect(keys(mine)).toEqual(['0.2', '1.1', '0.4', '1.3']);
+    expect(keys(mine)).toEqual(['0.2', '1.1', '0.11', '0.4', '1.3']);
     expect(mine[0]).toEqual({
       id: expect.any(Number),
       chatType: 0,
@@ -64,18 +64,23 @@ describe('conversation list, read marks, deleting and history', () => {
       groupName: '95后老友会',
       displayName: '95后老友会',
       groupAvatar: expect.stringMatching(AVATAR),
-      lastContent: '这周六聚餐，有人一起吗？',
-      lastMsgFromName: '磊落',
-      unread: 1,
+      lastContent: '我周六值班，下次一定！',
+      lastMsgFromName: '芳芳',
+      unread: 0,
     });
-    // User 1 sent the last line to user 4: nothing unread there.
-    expect(mine[2]).toMatchObject({ to: 4, lastContent: '哈哈，同名同姓，交个朋友', unread: 0 });
+    // 11 wrote last but user 1 has read it; only 2's last line is new.
+    expect(mine[2]).toMatchObject({ to: 11, displayName: '阿杰', unread: 0 });
+    expect(mine.filter((e) => e.unread === 1).map((e) => e.to)).toEqual([2]);
+    // User 1 sent the last line to user 4, two days ago.
+    expect(mine[3]).toMatchObject({ to: 4, lastContent: '哈哈，同名同姓，交个朋友', unread: 0 });
+    expect(String(mine[3].createTime).slice(0, 10) < String(mine[0].createTime).slice(0, 10)).toBe(true);
     const times = mine.map((e) => e.createTime as string);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(keys(await list(12))).toEqual([]);
+    expect(keys(await list(12))).toEqual(['0.3']);
+    expect(keys(await list(9))).toEqual([]);
     // Paging by the last entry's id continues after it.
     expect(keys(await list(1, { pageSize: '1' }))).toEqual(['0.2']);
-    expect(keys(await list(1, { pageSize: '5', lastId: String(mine[0].id) }))).toEqual(['1.1', '0.4', '1.3']);
+    expect(keys(await list(1, { pageSize: '2', lastId: String(mine[0].id) }))).toEqual(['1.1', '0.11']);
   });
 
   it('lists new private and group messages at the top with a per-user unread flag that reading clears', async () => {

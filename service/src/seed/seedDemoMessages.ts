@@ -1,33 +1,35 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/openDatabase';
+import { drawLandscape } from '../images/drawLandscape';
+import { storeImage } from '../images/imageStore';
+import type { Settings } from '../settings';
 import { formatTime } from '../time';
+import { DEMO_MESSAGES, type DemoMessage } from './demoMessages';
 import { DEMO_GROUPS } from './demoUsers';
 
-/** A demo chat line: sender (1-based place in DEMO_USERS), where it goes, text, minutes before seeding. */
-interface DemoMessage {
-  from: number;
-  /** A user place (private) or `{ group }`, a 1-based place in DEMO_GROUPS. */
-  to: number | { group: number };
-  content: string;
-  minutesAgo: number;
+const DAY_MS = 24 * 3600_000;
+const TODAY_MINUTES = DEMO_MESSAGES.map((l) => l.minutesAgo ?? 0).filter((m) => m * 60_000 < DAY_MS);
+
+/** When a line was written. Lines of the last hours are squeezed into the part of today that has passed, so they stay today. */
+export function lineTime(m: DemoMessage, now: Date): Date {
+  if (m.day !== undefined) {
+    const [h, min] = (m.clock ?? '12:00').split(':').map(Number);
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - m.day, h, min);
+    return at;
+  }
+  const ago = (m.minutesAgo ?? 0) * 60_000;
+  if (ago >= DAY_MS) return new Date(now.getTime() - ago);
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const longest = Math.max(...TODAY_MINUTES) * 60_000;
+  const squeeze = Math.min(1, (now.getTime() - start) / (longest + 60_000));
+  return new Date(now.getTime() - ago * squeeze);
 }
 
-// Oldest first so that message ids follow time; the last line of 1 ↔ 2 comes from 2, so user 1 sees it unread.
-export const DEMO_MESSAGES: DemoMessage[] = [
-  { from: 1, to: { group: 1 }, content: '欢迎大家加入95后老友会！', minutesAgo: 26 * 60 },
-  { from: 3, to: { group: 1 }, content: '大家好呀，我是芳芳', minutesAgo: 25 * 60 },
-  { from: 4, to: 1, content: '你好，我也叫张伟，真巧！', minutesAgo: 20 * 60 },
-  { from: 1, to: 4, content: '哈哈，同名同姓，交个朋友', minutesAgo: 19 * 60 },
-  { from: 5, to: { group: 2 }, content: '老乡们好，周末喝早茶吗？', minutesAgo: 8 * 60 },
-  { from: 7, to: { group: 2 }, content: '好啊，老地方见', minutesAgo: 7 * 60 },
-  { from: 10, to: { group: 1 }, content: '这周六聚餐，有人一起吗？', minutesAgo: 3 * 60 },
-  { from: 2, to: 1, content: '在吗？周末一起去爬香山吧', minutesAgo: 50 },
-  { from: 1, to: 2, content: '好呀，几点出发？', minutesAgo: 45 },
-  { from: 2, to: 1, content: '早上八点，地铁站见', minutesAgo: 40 },
-];
-
-/** Seed step: a few private and group messages between the demo users, so their conversation lists are not empty. */
-export function seedDemoMessages(db: Db, userIds: number[]): void {
+/**
+ * Seed step: private and group conversations between the demo users over three days, with drawn pictures,
+ * all read except 2's last line to 1, so user 1's list shows one unread dot.
+ */
+export function seedDemoMessages(db: Db, userIds: number[], settings: Settings, now = new Date()): void {
   const groupIds = DEMO_GROUPS.map(
     (g) =>
       (
@@ -39,19 +41,52 @@ export function seedDemoMessages(db: Db, userIds: number[]): void {
       ).id,
   );
   const insert = db.prepare(
-    'INSERT INTO messages (uid, chat_type, from_id, to_id, msg_type, content, create_time) VALUES (?, ?, ?, ?, 0, ?, ?)',
+    'INSERT INTO messages (uid, chat_type, from_id, to_id, msg_type, content, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const now = Date.now();
-  for (const m of DEMO_MESSAGES) {
+  const lines = DEMO_MESSAGES.map((m, order) => ({ m, order, at: lineTime(m, now) })).sort(
+    (a, b) => a.at.getTime() - b.at.getTime() || a.order - b.order,
+  );
+  let lastOfTwoToOne = 0;
+  for (const { m, at } of lines) {
     const group = typeof m.to === 'number' ? undefined : m.to.group;
-    const uid = randomBytes(16).toString('base64url').slice(0, 21);
-    insert.run(
-      uid,
-      group === undefined ? 0 : 1,
-      userIds[m.from - 1],
-      group === undefined ? userIds[(m.to as number) - 1] : groupIds[group - 1],
-      m.content,
-      formatTime(new Date(now - m.minutesAgo * 60_000)),
+    const from = userIds[m.from - 1];
+    const content =
+      m.picture === undefined
+        ? (m.content ?? '')
+        : storeImage(db, settings.dataDir, from, 'chat', drawLandscape(m.picture), at);
+    const id = Number(
+      insert.run(
+        randomBytes(16).toString('base64url').slice(0, 21),
+        group === undefined ? 0 : 1,
+        from,
+        group === undefined ? userIds[(m.to as number) - 1] : groupIds[group - 1],
+        m.picture === undefined ? 0 : 1,
+        content,
+        formatTime(at),
+      ).lastInsertRowid,
     );
+    if (m.from === 2 && m.to === 1) lastOfTwoToOne = id;
   }
+
+  // Everyone has read everything, but user 1 has not yet seen 2's last line.
+  db.prepare(
+    `INSERT OR REPLACE INTO chat_state (user_id, chat_type, peer_id, read_id, hidden_id)
+     SELECT u.id, c.chat_type, c.peer, MAX(c.id), 0
+       FROM users u
+       JOIN (SELECT id, chat_type, from_id, to_id AS peer FROM messages WHERE chat_type = 0
+             UNION ALL SELECT id, chat_type, to_id, from_id FROM messages WHERE chat_type = 0) c
+         ON c.from_id = u.id AND c.chat_type = 0
+      GROUP BY u.id, c.chat_type, c.peer`,
+  ).run();
+  db.prepare(
+    `INSERT OR REPLACE INTO chat_state (user_id, chat_type, peer_id, read_id, hidden_id)
+     SELECT gm.user_id, 1, gm.group_id, MAX(m.id), 0
+       FROM group_members gm JOIN messages m ON m.chat_type = 1 AND m.to_id = gm.group_id
+      GROUP BY gm.user_id, gm.group_id`,
+  ).run();
+  db.prepare('UPDATE chat_state SET read_id = ? WHERE user_id = ? AND chat_type = 0 AND peer_id = ?').run(
+    lastOfTwoToOne - 1,
+    userIds[0],
+    userIds[1],
+  );
 }

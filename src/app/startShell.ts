@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { InteractionManager, StatusBar } from 'react-native';
 
+import { subscribeCatchUp } from '#/app/catchUpAfterReconnect';
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
 import { logout } from '#/app/session';
@@ -48,6 +49,7 @@ export function initShell(): Promise<void> {
         subscribeBless();
         subscribeMunication();
         subscribeNews();
+        subscribeCatchUp();
         resolve();
       });
     });

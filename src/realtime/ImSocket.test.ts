@@ -90,6 +90,7 @@ afterEach(async () => {
   ImSocket.timer = undefined;
   ImSocket.count = 0;
   ImSocket.openedAt = undefined;
+  ImSocket.lostSinceOpen = false;
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -220,6 +221,40 @@ describe('ImSocket connection', () => {
     await opening;
     await settle();
     expect(attempts).toHaveLength(0);
+  });
+});
+
+describe('ImSocket open reports', () => {
+  afterEach(() => (ImSocket.onOpen = undefined));
+
+  it('reports the first open as fresh and an open after a lost connection as a reopen', async () => {
+    const opens: boolean[] = [];
+    ImSocket.onOpen = (reopened) => opens.push(reopened);
+    await openSocket();
+    expect(opens).toEqual([false]);
+    for (const c of connections) c.close();
+    await until(() => ImSocket.ws === undefined, 'the close');
+    // A failed attempt in between keeps the loss to report.
+    Endpoints.wss = unreachable;
+    await pauseAndRetry();
+    await until(() => ImSocket.ws === undefined, 'the refused attempt');
+    Endpoints.wss = serverAddress;
+    await pauseAndRetry();
+    await until(isOpen, 'the reopen');
+    expect(opens).toEqual([false, true]);
+  });
+
+  it('waitOpen answers at once on an open socket, at the open, or false after its time', async () => {
+    const early = ImSocket.waitOpen(5000);
+    await ImSocket.create();
+    await until(isOpen, 'the socket to open');
+    await expect(early).resolves.toBe(true);
+    await expect(ImSocket.waitOpen(5000)).resolves.toBe(true);
+    ImSocket.close();
+    await until(() => ImSocket.ws === undefined, 'the close');
+    const late = ImSocket.waitOpen(5000);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(late).resolves.toBe(false);
   });
 });
 

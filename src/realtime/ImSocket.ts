@@ -33,8 +33,28 @@ export class ImSocket {
   /** When the current socket opened; absent while it is still connecting. */
   static openedAt: number | undefined;
 
+  /** Told of every open; `reopened` when a connection that had been open was lost in between. */
+  static onOpen: ((reopened: boolean) => void) | undefined;
+
   /** Raised by `close`, so that an open still waiting for the token gives up. */
   private static epoch = 0;
+  /** An open socket has closed since the last open. */
+  static lostSinceOpen = false;
+  private static openWaiters: ((open: boolean) => void)[] = [];
+
+  /** Whether the socket is open now, or opens within `ms`; does not open one itself. */
+  static waitOpen(ms: number): Promise<boolean> {
+    if (ImSocket.ws?.readyState === OPEN) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (open: boolean) => {
+        clearTimeout(timer);
+        ImSocket.openWaiters = ImSocket.openWaiters.filter((w) => w !== done);
+        resolve(open);
+      };
+      const timer = setTimeout(() => done(false), ms);
+      ImSocket.openWaiters.push(done);
+    });
+  }
 
   /** Opens the connection if a token is stored and no socket is held. */
   static async create(): Promise<void> {
@@ -138,7 +158,12 @@ export class ImSocket {
     }
     ImSocket.ws = socket;
     socket.onopen = () => {
-      if (socket === ImSocket.ws) ImSocket.openedAt = Date.now();
+      if (socket !== ImSocket.ws) return;
+      ImSocket.openedAt = Date.now();
+      const reopened = ImSocket.lostSinceOpen;
+      ImSocket.lostSinceOpen = false;
+      for (const waiter of [...ImSocket.openWaiters]) waiter(true);
+      ImSocket.onOpen?.(reopened);
     };
     socket.onmessage = (event) => ImSocket.message(event.data);
     socket.onerror = () => console.warn('IM: socket error');
@@ -149,6 +174,8 @@ export class ImSocket {
       // that reconnects now and then over days never ends up deaf until the next sign-in.
       const opened = ImSocket.openedAt;
       if (opened !== undefined && Date.now() - opened >= STABLE_OPEN_MS) ImSocket.count = 0;
+      // What arrives while no socket is open is missed; the next open catches up on it.
+      if (opened !== undefined) ImSocket.lostSinceOpen = true;
       ImSocket.connect();
     };
     ImSocket.timer = setInterval(() => {

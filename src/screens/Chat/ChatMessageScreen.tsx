@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { Navigation } from '#/app/Navigation';
+import { HeaderButtons } from '#/kit/HeaderButtons';
+import { Theme } from '#/kit/Theme';
+import { useColumnWidth } from '#/kit/useColumnWidth';
+import { View } from '#/kit/View';
+import type { ConversationEntry, HistoryItem } from '#/realtime/chatRecords';
+import { samePair } from '#/realtime/samePair';
+import { getChat, updateChat } from '#/store/chat';
+import { useAppSelector } from '#/store/hooks';
+import { store } from '#/store/store';
+import { getUser } from '#/store/user';
+
+import { resendChat } from './chatSend';
+import { MessageBubble } from './components/MessageBubble';
+import { MessageComposer } from './components/MessageComposer';
+import { useConversation, type ConversationParams } from './useConversation';
+
+type Params = { 'Chat.Message': ConversationParams };
+
+const NO_HISTORY: HistoryItem[] = [];
+const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF' }];
+
+/** One conversation: its history from the bottom up, older pages as the top is reached, and the composer. */
 export function ChatMessageScreen() {
-  return <PlaceholderScreen title="聊天" />;
+  const { params } = useRoute<RouteProp<Params, 'Chat.Message'>>();
+  const navigation = useNavigation();
+  const width = useColumnWidth();
+  const me = useAppSelector((state) => getUser(state).userInfo.id);
+  const history = useAppSelector((state) => {
+    const { message } = getChat(state);
+    return samePair(message, params) ? ((message as ConversationEntry).history ?? NO_HISTORY) : NO_HISTORY;
+  });
+  const { older, loadOlder } = useConversation(params);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: params.nickname ?? '',
+      headerRight:
+        Number(params.chatType) !== 0
+          ? () => (
+              <HeaderButtons
+                options={GROUP_MENU}
+                callback={() => Navigation.navigate('Group.Menu', { groupId: params.to })}
+              />
+            )
+          : undefined,
+    });
+  }, [navigation, params.chatType, params.nickname, params.to]);
+
+  const closePanel = () => {
+    if (getChat(store.getState()).utils !== 'none') store.dispatch(updateChat({ utils: 'none' }));
+  };
+  const openImage = useCallback(
+    (path: string) => Navigation.navigate('Provider.Swiper', { index: 0, images: [path] }),
+    [],
+  );
+  const resend = useCallback((item: HistoryItem) => void resendChat(item), []);
+
+  return (
+    <View style={styles.page} testID="chat-message">
+      <View style={styles.list} onTouchStart={closePanel}>
+        <FlatList
+          inverted
+          data={history}
+          keyExtractor={(item) => item.uid}
+          renderItem={({ item }) => (
+            <MessageBubble
+              item={item}
+              mine={String(item.from) === String(me)}
+              width={width}
+              onImage={openImage}
+              onResend={resend}
+            />
+          )}
+          onEndReached={loadOlder}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={
+            <View style={styles.spinner}>
+              {older ? <ActivityIndicator color={Theme.color.brand} testID="history-spinner" /> : null}
+            </View>
+          }
+          testID="message-list"
+        />
+      </View>
+      <MessageComposer chatType={params.chatType} from={params.from} to={params.to} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  spinner: { height: 40, alignItems: 'center', justifyContent: 'center' },
+});

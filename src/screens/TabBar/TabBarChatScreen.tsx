@@ -1,5 +1,74 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useCallback, useRef } from 'react';
+import { StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { delay } from '#/app/delay';
+import { Navigation } from '#/app/Navigation';
+import { Popover, type PopoverHandle } from '#/kit/Popover';
+import { Text } from '#/kit/Text';
+import { Theme } from '#/kit/Theme';
+import { Touchable } from '#/kit/Touchable';
+import { useColumnWidth } from '#/kit/useColumnWidth';
+import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { HeaderTabs } from '#/screens/Chat/components/HeaderTabs';
+import { ChatNewsPage } from '#/screens/Chat/components/ChatNewsPage';
+
+const LEFT = [{ icon: 'search-outline' as const, size: 21, color: '#FFFFFF' }];
+const RIGHT = [{ icon: 'add-outline' as const, size: 24, color: '#FFFFFF' }];
+
+/** The chat tab: the conversation list and the contacts page, switched by titles in the header. */
 export function TabBarChatScreen() {
-  return <PlaceholderScreen title="聊会" />;
+  const menu = useRef<PopoverHandle>(null);
+  const headerHeight = useHeaderHeight();
+  const { width: windowWidth } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
+
+  // Closed whenever the tab gains or loses focus, so leaving for group creation closes it too.
+  useFocusEffect(
+    useCallback(() => {
+      menu.current?.onCancel();
+      return () => menu.current?.onCancel();
+    }, []),
+  );
+
+  const openMenu = () =>
+    menu.current?.onOk({
+      // The column's right edge, in a window that may be wider than the column.
+      pageX: (windowWidth + columnWidth) / 2 - 34,
+      pageY: headerHeight - (StatusBar.currentHeight ?? 0),
+    });
+
+  const createGroup = async () => {
+    await delay();
+    Navigation.navigate('Group.Create');
+  };
+
+  return (
+    <>
+      <HeaderTabs
+        flexHorizontal
+        pages={[
+          { name: 'News', title: '聊天', render: () => <ChatNewsPage /> },
+          { name: 'Friend', title: '通讯录', render: () => <PlaceholderScreen title="通讯录" /> },
+        ]}
+        leftButtons={LEFT}
+        onLeft={() => Navigation.navigate('Chat.Search')}
+        rightButtons={RIGHT}
+        onRight={openMenu}
+      />
+      <Popover ref={menu} placement="bottom-right" testID="chat-menu">
+        <Touchable style={styles.entry} onPress={() => void createGroup()} testID="chat-menu-group">
+          <Ionicons name="people-outline" size={18} color={Theme.color.primary} />
+          <Text style={styles.entryText}>创建群组</Text>
+        </Touchable>
+      </Popover>
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  entryText: { fontSize: 14, lineHeight: 20, marginLeft: 6, color: Theme.color.primary },
+});

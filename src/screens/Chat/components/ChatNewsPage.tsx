@@ -1,0 +1,61 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { Navigation } from '#/app/Navigation';
+import { Theme } from '#/kit/Theme';
+import { View } from '#/kit/View';
+import type { ConversationEntry } from '#/realtime/chatRecords';
+import { samePair } from '#/realtime/samePair';
+import { chatNewsDel } from '#/services/chat';
+import { getChat, updateChat } from '#/store/chat';
+import { useAppDispatch, useAppSelector } from '#/store/hooks';
+import { store } from '#/store/store';
+import { getUser } from '#/store/user';
+
+import { rowKey, rowPicture, rowTitle } from '../conversationRow';
+import { ConversationRow } from './ConversationRow';
+
+/** The conversation list, newest first, as the store holds it; it never loads anything itself. */
+export function ChatNewsPage() {
+  const news = useAppSelector((state) => getChat(state).news);
+  const me = useAppSelector((state) => getUser(state).userInfo.id);
+  const dispatch = useAppDispatch();
+
+  const open = (entry: ConversationEntry) =>
+    Navigation.navigate('Chat.Message', {
+      chatType: entry.chatType,
+      from: me,
+      to: entry.to,
+      avatar: rowPicture(entry),
+      nickname: rowTitle(entry),
+    });
+
+  const remove = async (entry: ConversationEntry) => {
+    let answer;
+    try {
+      answer = await chatNewsDel({ chatType: entry.chatType, to: entry.to });
+    } catch {
+      return false;
+    }
+    if (answer.code !== 200) return false;
+    // The list as it is now: messages may have moved rows while the request ran.
+    const current = getChat(store.getState()).news;
+    dispatch(updateChat({ news: current.filter((e) => !samePair(e, entry)), message: {} }));
+    return true;
+  };
+
+  return (
+    <View style={styles.page} testID="chat-news">
+      <FlatList
+        data={news}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <ConversationRow entry={item} onOpen={open} onDelete={remove} />}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 75, backgroundColor: Theme.color.borderLight },
+});

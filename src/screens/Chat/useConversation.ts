@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { onReconnect } from '#/app/catchUpAfterReconnect';
+import { mergeCaughtUpHistory } from '#/realtime/catchUpMerge';
+import type { ConversationEntry, HistoryItem } from '#/realtime/chatRecords';
+import { samePair } from '#/realtime/samePair';
+import { chatMessage, chatNewsRead } from '#/services/chat';
+import { getChat, updateChat } from '#/store/chat';
+import { store } from '#/store/store';
+
+import type { Conversation } from './chatSend';
+import { appendPage, HISTORY_PAGE_SIZE, oldestServiceId } from './historyPage';
+
+export type ConversationParams = Conversation & { avatar?: string; nickname?: string };
+
+/** The open conversation in the store, when it is this one. */
+function openRecord(pair: Conversation): ConversationEntry | undefined {
+  const { message } = getChat(store.getState());
+  return samePair(message, pair) ? (message as ConversationEntry) : undefined;
+}
+
+async function firstPage(pair: Conversation): Promise<HistoryItem[] | undefined> {
+  try {
+    const answer = await chatMessage({ ...pair, pageSize: HISTORY_PAGE_SIZE });
+    return answer.code === 200 && Array.isArray(answer.data) ? answer.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens the conversation in the store for as long as the screen lives: its first history page, older
+ * pages on request, catching up after a reconnect, and the read mark on closing. Answers whether older
+ * pages may still come (the spinner) and the step that loads the next one.
+ */
+export function useConversation(params: ConversationParams): { older: boolean; loadOlder: () => void } {
+  const pair = useRef<Conversation>({ chatType: params.chatType, from: params.from, to: params.to }).current;
+  const [older, setOlderState] = useState(false);
+  const olderRef = useRef(false);
+  const loading = useRef(false);
+  const alive = useRef(true);
+
+  const setOlder = (value: boolean) => {
+    olderRef.current = value;
+    setOlderState(value);
+  };
+
+  const loadPage = useCallback(async (first: boolean) => {
+    if (loading.current) return;
+    const held = openRecord(pair)?.history ?? [];
+    const lastMsgId = first ? undefined : oldestServiceId(held);
+    loading.current = true;
+    setOlder(true);
+    let answer;
+    try {
+      answer = await chatMessage({ ...pair, pageSize: HISTORY_PAGE_SIZE, lastMsgId });
+    } catch {
+      // The request layer has shown "网络异常"; the spinner stays and the next reach of the top retries.
+      return;
+    } finally {
+      loading.current = false;
+    }
+    if (!alive.current || answer.code !== 200 || !Array.isArray(answer.data)) return;
+    // Read again: messages may have arrived, or the screen closed, while the page was on its way.
+    const now = openRecord(pair);
+    if (!now) return;
+    store.dispatch(updateChat({ message: { ...now, history: appendPage(now.history ?? [], answer.data) } }));
+    if (answer.data.length < HISTORY_PAGE_SIZE) setOlder(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const { news } = getChat(store.getState());
+    const listed = news.find((entry) => samePair(entry, pair));
+    if (listed) {
+      store.dispatch(updateChat({ message: { ...listed, history: [] } }));
+    } else {
+      // Not listed (past the loaded rows, after a failed list, after a delete): a new first row, and
+      // its history is still asked for, since the service may hold it.
+      const entry: ConversationEntry = {
+        chatType: pair.chatType,
+        from: pair.from,
+        to: pair.to,
+        avatar: params.avatar,
+        displayName: params.nickname,
+      };
+      store.dispatch(updateChat({ message: { ...entry, history: [] }, news: [entry, ...news] }));
+    }
+    void loadPage(true);
+
+    const stopCatchUp = onReconnect(() => {
+      void (async () => {
+        const page = await firstPage(pair);
+        const now = alive.current ? openRecord(pair) : undefined;
+        if (!page || !now) return;
+        const merged = mergeCaughtUpHistory(now.history ?? [], page, HISTORY_PAGE_SIZE);
+        store.dispatch(updateChat({ message: { ...now, history: merged.history } }));
+        if (merged.restart) setOlder(true);
+      })();
+    });
+
+    return () => {
+      alive.current = false;
+      stopCatchUp();
+      const chat = getChat(store.getState());
+      const history = openRecord(pair)?.history ?? [];
+      const at = chat.news.findIndex((entry) => samePair(entry, pair));
+      if (at === -1) {
+        store.dispatch(updateChat({ message: {}, utils: 'none' }));
+        return;
+      }
+      const news = chat.news.map((entry, i) => (i === at ? { ...entry, unread: 0 } : entry));
+      store.dispatch(updateChat({ message: {}, news, utils: 'none' }));
+      if (history.length > 0) {
+        chatNewsRead({ chatType: pair.chatType, to: pair.to }).catch(() => undefined);
+      }
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadOlder = useCallback(() => {
+    if (olderRef.current) void loadPage(false);
+  }, [loadPage]);
+
+  return { older, loadOlder };
+}

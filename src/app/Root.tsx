@@ -42,8 +42,14 @@ export function Root() {
             <NavigationContainer ref={navigationRef} onStateChange={onStatusBar}>
               <Stack.Navigator initialRouteName="TabBar" screenOptions={stackOptions}>
                 <Stack.Screen name="TabBar" component={TabBar} options={{ headerShown: false }} />
-                {screenRegistry().map(({ name, component, options }) => (
-                  <Stack.Screen key={name} name={name} component={component} options={options} />
+                {screenRegistry().map(({ name, component, options, getId }) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component}
+                    options={options}
+                    getId={getId}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

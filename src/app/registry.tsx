@@ -10,14 +10,21 @@ export type RouteOptions =
   NativeStackNavigationOptions | ((props: { route: { params?: object } }) => NativeStackNavigationOptions);
 
 // Each screen declares its own params, so the registry cannot name one props type.
-export type RouteDef = { name: string; component: ComponentType<any>; options?: RouteOptions };
+/** Routes with a `getId` get one screen per id: opening another conversation pushes a new one. */
+export type RouteId = (props: { params?: any }) => string | undefined;
+export type RouteDef = {
+  name: string;
+  component: ComponentType<any>;
+  options?: RouteOptions;
+  getId?: RouteId;
+};
 
 /**
  * A route as written below. `load` fetches the screen on its first visit: a literal `import()` of the screen
  * file, whose component is named after the route (`Chat.Message` → `ChatMessageScreen`). `component` puts a
  * screen in the first chunk; only what a new user's first paint needs is given that way.
  */
-type RouteEntry = { name: string; options?: RouteOptions } & (
+type RouteEntry = { name: string; options?: RouteOptions; getId?: RouteId } & (
   { load: () => Promise<object> } | { component: ComponentType<any> }
 );
 
@@ -83,7 +90,12 @@ const entries: readonly RouteEntry[] = [
     options: { title: '看过我的' },
   },
   { name: 'Chat.Handle', load: () => import('#/screens/Chat/ChatHandleScreen'), options: { title: '' } },
-  { name: 'Chat.Message', load: () => import('#/screens/Chat/ChatMessageScreen'), options: { title: '' } },
+  {
+    name: 'Chat.Message',
+    load: () => import('#/screens/Chat/ChatMessageScreen'),
+    options: { title: '' },
+    getId: ({ params }) => (params ? `${params.chatType}.${params.to}` : undefined),
+  },
   {
     name: 'Chat.Search',
     load: () => import('#/screens/Chat/ChatSearchScreen'),
@@ -250,9 +262,10 @@ const entries: readonly RouteEntry[] = [
 ];
 
 // Built once, so each lazy screen keeps its one fetched chunk across renders.
-const routes: readonly RouteDef[] = entries.map(({ name, options, ...screen }) => ({
+const routes: readonly RouteDef[] = entries.map(({ name, options, getId, ...screen }) => ({
   name,
   options,
+  ...(getId ? { getId } : {}),
   component: 'component' in screen ? screen.component : lazyScreen(screen.load, screenExportName(name)),
 }));
 

@@ -30,6 +30,9 @@ import { ComposerPanel, type ComposerTool } from './ComposerPanel';
 
 type Busy = 'library' | 'camera' | 'call';
 
+const INPUT_MIN = 40;
+const INPUT_MAX = 120;
+
 /** The input bar and its panel: texts, emoji, pictures and, in private chats, the voice call. */
 export function MessageComposer(conversation: Conversation) {
   const dispatch = useAppDispatch();
@@ -37,6 +40,7 @@ export function MessageComposer(conversation: Conversation) {
   const isPrivate = useAppSelector((state) => Number(getChat(state).message.chatType) === 0);
   const width = useColumnWidth();
   const [text, setText] = useState('');
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN);
   const selection = useRef<Selection>({ start: 0, end: 0 });
   const sending = useRef(false);
   const busy = useRef(new Set<Busy>());
@@ -139,7 +143,14 @@ export function MessageComposer(conversation: Conversation) {
           submitBehavior="newline"
           selectionColor={Theme.color.brand}
           underlineColorAndroid="transparent"
-          style={[styles.input, { width: width - 113 }]}
+          numberOfLines={1}
+          onContentSizeChange={(e) =>
+            setInputHeight(
+              Math.min(INPUT_MAX, Math.max(INPUT_MIN, Math.ceil(e.nativeEvent.contentSize.height))),
+            )
+          }
+          scrollEnabled={inputHeight >= INPUT_MAX}
+          style={[styles.input, { width: width - 113, height: inputHeight }]}
           testID="composer-input"
         />
         <Touchable.BorderlessButton
@@ -186,8 +197,6 @@ const styles = StyleSheet.create({
     borderTopColor: Theme.color.borderBase,
   },
   input: {
-    minHeight: 40,
-    maxHeight: 120,
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 10,
@@ -196,6 +205,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     color: Theme.color.primary,
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   send: { height: 30, borderRadius: 5, marginBottom: 5, backgroundColor: Theme.color.brand },
   sendInner: { height: 30, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setStatusBar } from '#/app/setStatusBar';
+import { Modal, type ModalHandle } from '#/kit/Modal';
+import { Theme } from '#/kit/Theme';
+import { Touchable } from '#/kit/Touchable';
+import { View } from '#/kit/View';
+
+import { PublishButton } from './PublishButton';
+import { PublishFields } from './PublishFields';
+import { usePublishForm } from './usePublishForm';
+
+export type TopicPublishSheetHandle = { open: () => void; close: () => void };
+
+const FULL = ['100%'];
+const TOP_BAR = 50;
+const lightStatusBar = () => setStatusBar({ backgroundColor: Theme.color.brand, barStyle: 'light-content' });
+
+/**
+ * The feed's publish sheet over the whole screen. The form lives here, outside the sheet's content, so what was
+ * typed stays while the sheet is closed and goes only with the feed.
+ */
+export function TopicPublishSheet({ ref }: { ref?: Ref<TopicPublishSheetHandle> }) {
+  const sheet = useRef<ModalHandle>(null);
+  const insets = useSafeAreaInsets();
+  const close = () => {
+    lightStatusBar();
+    sheet.current?.onCancel();
+  };
+  const form = usePublishForm(close);
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.onOk(), close }));
+
+  return (
+    <Modal
+      ref={sheet}
+      snapPoints={FULL}
+      maskClosable={false}
+      bottomSheetProps={{
+        handleComponent: null,
+        backgroundStyle: styles.square,
+        topInset: 0,
+      }}
+      styleBottomSheet={styles.square}
+      testID="publish-sheet"
+    >
+      <Modal.View style={[styles.body, { paddingTop: insets.top }]}>
+        <View style={styles.top}>
+          <Touchable.BorderlessButton onPress={close} accessibilityLabel="关闭" testID="publish-close">
+            <Ionicons name="close-outline" size={30} color={Theme.color.secondary} />
+          </Touchable.BorderlessButton>
+          <PublishButton busy={form.busy} onPress={() => void form.submit()} />
+        </View>
+        <PublishFields form={form} />
+      </Modal.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { borderRadius: 0 },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  top: {
+    height: TOP_BAR,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

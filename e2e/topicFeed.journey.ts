@@ -70,12 +70,17 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
   const pages = sent.filter((b) => !b.hot);
   expect(pages.length).toBeGreaterThanOrEqual(3);
   expect(pages[0].lastTopicId).toBeUndefined();
+  // Full pages of ten, then a short one; each page asks after the last card of the one before.
   const answers = answered.filter((a) => !a.body.hot && a.body.menu === 0).slice(-pages.length);
+  const sizes = answers.map((a) => a.ids.length);
+  expect(sizes.slice(0, -1).every((n) => n === 10)).toBe(true);
+  expect(sizes[sizes.length - 1]).toBeLessThan(10);
   const ids = answers.flatMap((a) => a.ids);
-  expect(ids).toHaveLength(22);
-  expect(new Set(ids).size).toBe(22);
-  expect(pages[1].lastTopicId).toBe(ids[9]);
-  expect(pages[2].lastTopicId).toBe(ids[19]);
+  expect(ids.length).toBeGreaterThanOrEqual(22);
+  expect(new Set(ids).size).toBe(ids.length);
+  for (let i = 1; i < answers.length; i += 1) {
+    expect(answers[i].body.lastTopicId).toBe(answers[i - 1].ids[9]);
+  }
 
   // A search narrows the cards of the tab shown and leaves the hot strip alone.
   sent.length = 0;

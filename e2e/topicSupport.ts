@@ -8,8 +8,13 @@ const DAY_MS = 86_400_000;
 
 export type Probe = { __kovraNavigate?: (name: string, params?: object) => void };
 
-/** Signs a demo user in through the API and gives the page both the token and the user's record. */
+/**
+ * Signs a demo user in through the API and gives the page both the token and the user's record. Topic screens
+ * need no IM: the page's socket is answered here and never reaches the service, so other journeys that check
+ * who is online (the shell's, with the same demo users) are not disturbed.
+ */
 export async function signedInWithRecord(page: Page, request: APIRequestContext, phone: string) {
+  await page.routeWebSocket(/\/kovra\/social\/im/, () => undefined);
   const token = await logIn(request, phone);
   const user = await call<{ id: number; nickname: string }>(request, '/user/find', {}, token);
   await storeToken(page, token, DAY_MS);

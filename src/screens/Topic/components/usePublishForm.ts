@@ -1,22 +1,19 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useCallback, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { z } from 'zod';
 
+import { rulesResolver, type FormRules } from '#/kit/formRules';
 import { toast } from '#/services/toast';
 import { topicPublish } from '#/services/topic';
 
 export const MAX_PICTURES = 9;
 export const MAX_CONTENT = 500;
 
-export const publishSchema = z.object({
-  content: z
-    .string()
-    .refine((text) => text.trim().length > 0, { error: '必填' })
-    .refine((text) => text.length <= MAX_CONTENT, { error: `最多${MAX_CONTENT}字` }),
-  urls: z.array(z.string()).max(MAX_PICTURES),
-});
-export type PublishValues = z.infer<typeof publishSchema>;
+export type PublishValues = { content: string; urls: string[] };
+
+/** A text of spaces alone counts as empty. */
+export const publishRules: FormRules<PublishValues> = {
+  content: [(value) => (typeof value !== 'string' || value.trim() === '' ? '必填' : undefined)],
+};
 const initialValues: PublishValues = { content: '', urls: [] };
 
 /**
@@ -25,7 +22,7 @@ const initialValues: PublishValues = { content: '', urls: [] };
  */
 export function usePublishForm(onPublished: () => void) {
   const form = useForm<PublishValues>({
-    resolver: zodResolver(publishSchema),
+    resolver: rulesResolver(publishRules),
     defaultValues: initialValues,
     mode: 'onSubmit',
     reValidateMode: 'onChange',

@@ -12,6 +12,7 @@ import { CallDesk } from './im/CallDesk';
 import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
+import { paymentRoutes, sandboxRoutes } from './payments/paymentRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { groupRoutes } from './routes/groupRoutes';
 import { giftRoutes } from './gifts/giftRoutes';
@@ -135,11 +136,13 @@ export async function buildService(
       walletRoutes(api, ctx);
       giftRoutes(api, ctx);
       matchRoutes(api, ctx);
+      paymentRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
   imRoutes(app, ctx);
   amapRoutes(app, ctx);
+  sandboxRoutes(app, ctx);
   imageRoutes(app, ctx);
   if (settings.dev) devRoutes(app, ctx);
 

@@ -13,6 +13,8 @@ export interface Settings {
   turnUrl: string;
   /** Shared secret of the TURN server's REST credentials; never sent to clients. */
   turnSecret: string;
+  /** Key of the pay orders' signatures; empty means a random one kept in the data folder. Never logged or sent. */
+  paySecret: string;
   /** How long a TURN credential stays valid, in seconds. */
   turnTtl: number;
   /** Words that make a chat text be refused. */
@@ -62,6 +64,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     stunUrl: env.KOVRA_STUN_URL ?? 'stun:127.0.0.1:3478',
     turnUrl: env.KOVRA_TURN_URL ?? 'turn:127.0.0.1:3478?transport=udp',
     turnSecret: env.KOVRA_TURN_SECRET ?? '',
+    paySecret: env.KOVRA_PAY_SECRET ?? '',
     turnTtl: whole(env.KOVRA_TURN_TTL, 24 * 3600),
     blockWords: list(env.KOVRA_BLOCK_WORDS, DEFAULT_BLOCK_WORDS),
     blockReplacement: env.KOVRA_BLOCK_REPLACEMENT ?? '该消息包含违规内容',

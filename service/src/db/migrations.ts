@@ -254,4 +254,37 @@ export const migrations: Migration[] = [
       CREATE INDEX match_uses_user ON match_uses(user_id, create_time);
     `,
   },
+  {
+    // What can be bought, and every order priced and signed by the service; balances move only when a
+    // verified confirmation turns a pending order into a paid one.
+    name: 'payments',
+    sql: `
+      CREATE TABLE recharge_packages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        num INTEGER NOT NULL CHECK (num > 0),
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        discount INTEGER NOT NULL CHECK (discount BETWEEN 1 AND 100)
+      );
+      CREATE TABLE vip_plans (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        discount INTEGER NOT NULL CHECK (discount BETWEEN 1 AND 100),
+        timing INTEGER NOT NULL CHECK (timing > 0)
+      );
+      CREATE TABLE pay_orders (
+        order_no TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        kind TEXT NOT NULL CHECK (kind IN ('recharge', 'vip')),
+        item_id INTEGER NOT NULL,
+        charged INTEGER NOT NULL CHECK (charged > 0),
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'cancelled', 'failed')),
+        created_ms INTEGER NOT NULL,
+        create_time TEXT NOT NULL,
+        close_time TEXT
+      );
+      CREATE INDEX pay_orders_user ON pay_orders(user_id, created_ms);
+      ALTER TABLE users ADD COLUMN vip_begin TEXT;
+    `,
+  },
 ];

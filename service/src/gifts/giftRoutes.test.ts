@@ -41,10 +41,10 @@ describe('wallet and gifts', () => {
   const give = (from: number, body: Record<string, unknown>) => t.api('/gift', { token: tokens[from], body });
 
   it('seeds every demo user with a recharge and a sign-in bonus, each one ledger row', async () => {
-    const wallet = await t.api('/wallet', { method: 'GET', token: tokens[2] });
+    const wallet = await t.api('/wallet', { method: 'GET', token: tokens[3] });
     expect(wallet.data).toEqual({ virtualAmount: DEMO_RECHARGED, platformAmount: DEMO_PLATFORM });
     const rows = db()
-      .prepare('SELECT menu, type, amount FROM wallet_ledger WHERE user_id = 2 ORDER BY id')
+      .prepare('SELECT menu, type, amount FROM wallet_ledger WHERE user_id = 3 ORDER BY id')
       .all();
     expect(rows).toEqual([
       { menu: 0, type: BillType.recharge, amount: DEMO_RECHARGED },
@@ -84,11 +84,12 @@ describe('wallet and gifts', () => {
 
   it('pays from the recharged balance only and records the gift with its ledger row', async () => {
     const gift = gifts[5];
+    const before = walletOf(db(), 2);
     const answer = await give(2, { recvUserId: 1, giftId: gift.id });
     expect([answer.code, answer.msg]).toEqual([200, '成功']);
     expect(walletOf(db(), 2)).toEqual({
-      virtualAmount: DEMO_RECHARGED - gift.price,
-      platformAmount: DEMO_PLATFORM,
+      virtualAmount: before.virtualAmount - gift.price,
+      platformAmount: before.platformAmount,
     });
     const record = db()
       .prepare(

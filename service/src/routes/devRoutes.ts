@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
 import { idField, phoneField } from '../http/fields';
 import { openRoute } from '../http/route';
+import { formatTime } from '../time';
 
 /** Helpers for local runs and browser journeys; registered in dev mode only. */
 export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -23,5 +24,20 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     url: '/dev/im/online',
     query: z.object({ userId: idField }),
     handler: ({ query }) => ctx.im.isOnline(query.userId),
+  });
+
+  // Spends a user's random matches for today, so a journey can meet the membership gate.
+  openRoute(app, {
+    method: 'POST',
+    url: '/dev/match/used',
+    body: z.object({ userId: idField }),
+    handler: ({ body }) => {
+      const add = ctx.db.prepare(
+        'INSERT INTO match_uses (user_id, partner_id, create_time) VALUES (?, ?, ?)',
+      );
+      const now = formatTime();
+      for (let i = 0; i < ctx.settings.matchTimesPerDay; i++) add.run(body.userId, body.userId, now);
+      return null;
+    },
   });
 }

@@ -7,12 +7,19 @@ import { formatTime } from '../time';
 import { seedDemoGroups } from './seedDemoGroups';
 import { seedDemoMessages } from './seedDemoMessages';
 import { seedTopics } from './seedTopics';
+import { seedPayments } from './seedPayments';
 import { seedWallets } from './seedWallets';
 import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS } from './demoUsers';
 
 /** Later areas add their own demo rows here; each gets the ids of the demo users in DEMO_USERS order. */
 export type SeedStep = (db: Db, userIds: number[], settings: Settings) => void;
-export const seedSteps: SeedStep[] = [seedDemoGroups, seedDemoMessages, seedTopics, seedWallets];
+export const seedSteps: SeedStep[] = [
+  seedDemoGroups,
+  seedDemoMessages,
+  seedTopics,
+  seedWallets,
+  seedPayments,
+];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */
 export function seedIfEmpty(db: Db, settings: Settings): boolean {

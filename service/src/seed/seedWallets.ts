@@ -6,6 +6,8 @@ export const DEMO_PLATFORM = 200;
 
 /** Seed step: every demo user starts with a recharge and a sign-in bonus, so gifts can be tried at once. */
 export function seedWallets(db: Db, userIds: number[]): void {
+  // Dated a month back, so that later demo bills follow them in time as well as in row order.
+  const now = new Date(Date.now() - 30 * 24 * 3600 * 1000);
   for (const userId of userIds) {
     credit(db, {
       userId,
@@ -13,7 +15,15 @@ export function seedWallets(db: Db, userIds: number[]): void {
       type: BillType.recharge,
       amount: DEMO_RECHARGED,
       ref: 'seed',
+      now,
     });
-    credit(db, { userId, menu: Balance.platform, type: BillType.signIn, amount: DEMO_PLATFORM, ref: 'seed' });
+    credit(db, {
+      userId,
+      menu: Balance.platform,
+      type: BillType.signIn,
+      amount: DEMO_PLATFORM,
+      ref: 'seed',
+      now,
+    });
   }
 }

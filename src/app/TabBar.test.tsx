@@ -2,7 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Provider } from 'react-redux';
+
 import { Theme } from '#/kit/Theme';
+import { store } from '#/store/store';
+import { updateTrend } from '#/store/trend';
 
 import { startSignedInShell } from './startSignedInShell';
 import { TabBar } from './TabBar';
@@ -21,14 +25,24 @@ const colorOf = (name: string, label: string) =>
 
 function renderTabBar() {
   return render(
-    <NavigationContainer>
-      <TabBar />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer>
+        <TabBar />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
 describe('TabBar', () => {
   beforeEach(() => jest.clearAllMocks());
+
+  it('empties the Mine figures of an account signed in before, so they never show under the next one', () => {
+    store.dispatch(
+      updateTrend({ myStats: { nickname: '阿伟', avatar: 'avatar/1.png', virtualAmount: 500 } }),
+    );
+    renderTabBar();
+    expect(store.getState().trend.myStats).toEqual({});
+  });
 
   it('opens on the home tab with four labels, the publish tab showing its picture only', () => {
     renderTabBar();

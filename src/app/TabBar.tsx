@@ -18,6 +18,8 @@ import {
 } from '#/kit/pictures';
 import { Theme } from '#/kit/Theme';
 import { TabBarHomeScreen } from '#/screens/TabBar/TabBarHomeScreen';
+import { useAppDispatch } from '#/store/hooks';
+import { updateTrend } from '#/store/trend';
 
 type TabDef = {
   name: string;
@@ -107,13 +109,16 @@ function tabOptions({ name, label, pictures, options }: TabDef): BottomTabNaviga
 /** The five bottom tabs; each build of it starts the signed-in services when a token is stored. */
 export function TabBar() {
   const started = useRef(false);
+  const dispatch = useAppDispatch();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The figures of an account signed in before must not show under this one.
+    dispatch(updateTrend({ myStats: {} }));
     startSignedInShell().catch((error: unknown) => {
       console.warn('signed-in start-up stopped', error instanceof Error ? error.message : error);
     });
-  }, []);
+  }, [dispatch]);
 
   return (
     <Tab.Navigator initialRouteName="TabBar.Home" screenOptions={screenOptions}>

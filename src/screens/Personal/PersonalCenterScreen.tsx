@@ -27,6 +27,7 @@ import { getUser } from '#/store/user';
 import { toast } from '#/services/toast';
 
 import { PersonalHeader } from './components/PersonalHeader';
+import { TopicMenu, type TopicMenuHandle } from './components/TopicMenu';
 import { TopicRow } from './components/TopicRow';
 import { useCoverHeader } from './components/useCoverHeader';
 
@@ -57,6 +58,7 @@ export function PersonalCenterScreen() {
   const { onScroll } = useCoverHeader(stats.nickname || '主页');
 
   const ownAnswer = useRef<PageStats | null>(null);
+  const menu = useRef<TopicMenuHandle>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -89,6 +91,9 @@ export function PersonalCenterScreen() {
     useCallback(() => {
       // Another page may have put its own figures into the shared field meanwhile.
       if (ownAnswer.current) dispatch(updateTrend({ stats: ownAnswer.current }));
+      const bubble = menu.current;
+      bubble?.close();
+      return () => bubble?.close();
     }, [dispatch]),
   );
 
@@ -137,7 +142,7 @@ export function PersonalCenterScreen() {
       <FlatList
         data={list.rows}
         keyExtractor={(row) => String(row.topicId)}
-        renderItem={({ item }) => <TopicRow row={item} onMore={() => undefined} />}
+        renderItem={({ item }) => <TopicRow row={item} onMore={(row, e) => menu.current?.open(row, e)} />}
         ListHeaderComponent={<PersonalHeader stats={stats} other={other} onGift={onGift} onLike={onLike} />}
         ListFooterComponent={
           <ListFooter
@@ -178,6 +183,15 @@ export function PersonalCenterScreen() {
           />
         </View>
       ) : null}
+      <TopicMenu
+        ref={menu}
+        ownerId={shownId}
+        canDelete={false}
+        onChange={(topicId, change, patch) => {
+          if (change === 'like' && patch)
+            list.setRows((rows) => rows.map((r) => (r.topicId === topicId ? { ...r, ...patch } : r)));
+        }}
+      />
     </View>
   );
 }

@@ -47,7 +47,9 @@ export function rankingPage(
 ): RankRow[] {
   const sql = ranking === 'hot' ? HOT_SQL : ranking === 'received' ? RECEIVED_SQL : GIVEN_SQL;
   const params = { me, limit: page.pageSize, offset: (page.pageNum - 1) * page.pageSize };
-  return db.prepare(sql).all(ranking === 'hot' ? { limit: params.limit, offset: params.offset } : params) as RankRow[];
+  return db
+    .prepare(sql)
+    .all(ranking === 'hot' ? { limit: params.limit, offset: params.offset } : params) as RankRow[];
 }
 
 /** The three gift rankings, paged by page number. */

@@ -35,7 +35,9 @@ const topicPageQuery = z.object({
 
 function giftSummary(db: Db, topicId: number) {
   const totals = db
-    .prepare('SELECT COUNT(*) AS giftNum, COUNT(DISTINCT giver_id) AS peopleNum FROM gift_records WHERE topic_id = ?')
+    .prepare(
+      'SELECT COUNT(*) AS giftNum, COUNT(DISTINCT giver_id) AS peopleNum FROM gift_records WHERE topic_id = ?',
+    )
     .get(topicId) as { giftNum: number; peopleNum: number };
   const avatars = (
     db
@@ -88,8 +90,7 @@ export function personalTopics(
 /** The author of a topic, deleted or not; refuses an unknown one. */
 function authorOf(db: Db, topicId: number): number {
   const row = db.prepare('SELECT user_id AS userId FROM topics WHERE id = ?').get(topicId) as
-    | { userId: number }
-    | undefined;
+    { userId: number } | undefined;
   if (!row) throw Refusals.notFound('话题不存在');
   return row.userId;
 }

@@ -17,6 +17,16 @@ describe('profile completion', () => {
     realName: '林雨',
   };
 
+  it('takes a 20-character nickname and a lunar day 30', async () => {
+    const { token } = await t.signIn('13700000003');
+    const body = { ...profile, nickname: '名'.repeat(20), calendar: 0, birthday: '1998-05-30' };
+    expect((await t.api('/user/improve', { token, body })).code).toBe(200);
+    expect((await t.api('/user/find', { token })).data).toMatchObject({
+      nickname: '名'.repeat(20),
+      calendar: 0,
+    });
+  });
+
   it('completes a new profile, gives a default avatar, and then signs in without improve', async () => {
     const { token, improve } = await t.signIn('13700000001');
     expect(improve).toBe(true);
@@ -42,8 +52,11 @@ describe('profile completion', () => {
       [{ birthday: '2999-01-01' }, '请选择正确的生日'],
       [{ birthday: '1998-02-30' }, '请选择正确的生日'],
       [{ nickname: '   ' }, '请输入昵称'],
-      [{ nickname: '名'.repeat(17) }, '昵称不能超过16个字'],
-      [{ realName: '林\n雨' }, '真实姓名含有不支持的字符'],
+      [{ nickname: '名'.repeat(21) }, '昵称为1到20个中文、字母、数字、下划线或减号'],
+      [{ nickname: '小 雨' }, '昵称为1到20个中文、字母、数字、下划线或减号'],
+      [{ nickname: '小雨😀' }, '昵称为1到20个中文、字母、数字、下划线或减号'],
+      [{ realName: '林\n雨' }, '真实姓名为1到20个中文或字母'],
+      [{ realName: '林雨1' }, '真实姓名为1到20个中文或字母'],
       [{ avatar: 'avatar/202601/someoneElse123.png' }, '只能使用自己上传的图片'],
     ];
     for (const [change, msg] of cases) {

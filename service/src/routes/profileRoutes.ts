@@ -4,7 +4,6 @@ import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
 import { imagePathField } from '../http/fields';
 import { authedRoute } from '../http/route';
-import { lineText } from '../http/textField';
 import { drawAvatar } from '../images/drawAvatar';
 import { ownsImage, storeImage } from '../images/imageStore';
 import { isHomeAreaCode } from '../map/districtTree';
@@ -21,6 +20,19 @@ export function validBirthday(text: string, calendar: number, today = formatDate
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+// The profile form's own rules: no spaces, emoji or symbols in names (lengths in UTF-16 units, as the form).
+const NICKNAME = /^[\u2E80-\u9FFFA-Za-z0-9_-]{1,20}$/;
+const REAL_NAME = /^[\u2E80-\u9FFFA-Za-z]{1,20}$/;
+
+function ruleText(label: string, pattern: RegExp, message: string) {
+  return z
+    .string({ error: `请输入${label}` })
+    .max(80, { error: message })
+    .transform((s) => s.trim())
+    .refine((s) => s !== '', { error: `请输入${label}` })
+    .refine((s) => pattern.test(s), { error: message });
+}
+
 const improveBody = z
   .object({
     gender: z.union([z.literal(0), z.literal(1)], { error: '请选择性别' }),
@@ -28,8 +40,8 @@ const improveBody = z
     avatar: imagePathField.optional(),
     areaId: z.string({ error: '请选择家乡' }).refine(isHomeAreaCode, { error: '请选择正确的家乡地区' }),
     birthday: z.string({ error: '请选择生日' }).max(10, { error: '请选择正确的生日' }),
-    nickname: lineText('昵称', 1, 16),
-    realName: lineText('真实姓名', 1, 20),
+    nickname: ruleText('昵称', NICKNAME, '昵称为1到20个中文、字母、数字、下划线或减号'),
+    realName: ruleText('真实姓名', REAL_NAME, '真实姓名为1到20个中文或字母'),
   })
   .refine((b) => validBirthday(b.birthday, b.calendar), { error: '请选择正确的生日', path: ['birthday'] });
 

@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
 
+import { Modal, type ModalHandle } from '#/kit/Modal';
+import { Select } from '#/kit/Select';
+import { Theme } from '#/kit/Theme';
+import { Touchable } from '#/kit/Touchable';
+import { View } from '#/kit/View';
+
+import { yearList } from './calendarLocale';
+import { CalendarDay } from './components/CalendarDay';
+
+type Params = {
+  'Provider.Calendar': { screen?: { url?: string }; calendar?: number | string } | undefined;
+};
+
+/** The month calendar: pressing a day hands it back to the screen that opened it. */
 export function ProviderCalendarScreen() {
-  return <PlaceholderScreen title="日历" />;
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const { params } = useRoute<RouteProp<Params, 'Provider.Calendar'>>();
+  const today = dayjs().format('YYYY-MM-DD');
+  const [current, setCurrent] = useState(today);
+  const [year, setYear] = useState(new Date().getFullYear());
+  const sheet = useRef<ModalHandle>(null);
+  const years = useMemo(() => yearList(), []);
+  const lunar = Number(params?.calendar) === 0;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Touchable onPress={() => sheet.current?.onOk()} accessibilityLabel="选择年份" testID="calendar-year">
+          <Ionicons name="caret-down-outline" size={20} color="#FFFFFF" />
+        </Touchable>
+      ),
+    });
+  }, [navigation]);
+
+  const onDay = (day?: DateData) => {
+    const url = params?.screen?.url;
+    if (!day || !url) return;
+    // Back to the same screen instance with `day` merged, so what was typed there stays.
+    navigation.popTo(url, { day }, { merge: true });
+  };
+
+  const onYear = (value: unknown) => {
+    // Choosing the marked year again keeps it.
+    const chosen = value === undefined ? year : Number(value);
+    if (!Number.isInteger(chosen)) return;
+    setYear(chosen);
+    setCurrent(`${chosen}-01-01`);
+    sheet.current?.onCancel();
+  };
+
+  return (
+    <View style={styles.page} testID="provider-calendar">
+      <Calendar
+        key={current}
+        current={current}
+        minDate="1900-01-01"
+        maxDate="2100-01-01"
+        enableSwipeMonths
+        hideExtraDays
+        monthFormat="yyyy.MM"
+        markedDates={{ [today]: { selected: true, selectedColor: Theme.color.brand } }}
+        dayComponent={(props) => <CalendarDay {...props} lunar={lunar} onPress={onDay} />}
+        theme={{
+          arrowColor: Theme.color.brand,
+          todayTextColor: Theme.color.brand,
+          selectedDayBackgroundColor: Theme.color.brand,
+          monthTextColor: Theme.color.primary,
+          textMonthFontSize: 16,
+        }}
+        testID="calendar"
+      />
+      <Modal ref={sheet} title="年份" border testID="calendar-years">
+        <Modal.ScrollView>
+          <Select.Group value={year} onChange={onYear}>
+            {years.map((y) => (
+              <Select.Option key={y} label={String(y)} value={y} testID={`calendar-year-${y}`} />
+            ))}
+          </Select.Group>
+        </Modal.ScrollView>
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -13,6 +13,8 @@ import { Text } from '#/kit/Text';
 import { Touchable } from '#/kit/Touchable';
 import { lastRowCursor, usePagedList } from '#/kit/usePagedList';
 import { View } from '#/kit/View';
+import type { ModalHandle } from '#/kit/Modal';
+import { PhotoSheet } from '#/screens/shared/PhotoSheet';
 import { MemberGate, type MemberGateHandle } from '#/screens/Asset/components/MemberGate';
 import { TopicMenu, type TopicMenuHandle } from '#/screens/Personal/components/TopicMenu';
 import { TopicRow } from '#/screens/Personal/components/TopicRow';
@@ -51,8 +53,7 @@ export function TabBarMineScreen() {
     dispatch(updateTrend({ myStats: { ...myStats, avatar } }));
     dispatch(saveUserInfo({ userInfo: { ...me, avatar } }));
   };
-  const changeAvatar = () => undefined;
-  void saveAvatar;
+  const photo = useRef<ModalHandle>(null);
 
   const loadStats = useCallback(async () => {
     const answer = await personalMyStats().catch(() => null);
@@ -118,7 +119,12 @@ export function TabBarMineScreen() {
         keyExtractor={(row) => String(row.topicId)}
         renderItem={({ item }) => <TopicRow row={item} onMore={(row, e) => menu.current?.open(row, e)} />}
         ListHeaderComponent={
-          <MineHeader stats={myStats} cover={me.cover} onAvatar={changeAvatar} onLooked={onLooked} />
+          <MineHeader
+            stats={myStats}
+            cover={me.cover}
+            onAvatar={() => photo.current?.onOk()}
+            onLooked={onLooked}
+          />
         }
         ListFooterComponent={
           <ListFooter loading={list.loading} empty={list.rows.length === 0} emptyText="这里空荡荡的～" />
@@ -138,6 +144,13 @@ export function TabBarMineScreen() {
           if (change === 'like' && patch)
             list.setRows((rows) => rows.map((r) => (r.topicId === topicId ? { ...r, ...patch } : r)));
         }}
+      />
+      <PhotoSheet
+        ref={photo}
+        module="avatar"
+        maxWidth={200}
+        maxHeight={200}
+        onDone={(path) => void saveAvatar(path)}
       />
       <MemberGate ref={gate} title="开通会员，查看谁看过我" subtitle="“看过我”特权" />
     </View>

@@ -76,7 +76,8 @@ export function MineHeader({ stats, cover, onAvatar, onLooked }: MineHeaderProps
           <Touchable
             key={c.caption}
             onPress={c.onPress}
-            style={styles.counter}
+            styleButton={styles.counter}
+            style={styles.counterInner}
             testID={`mine-count-${c.caption}`}
           >
             <Text style={styles.value}>{numFormat(c.value)}</Text>
@@ -111,7 +112,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 10,
     borderBottomColor: Theme.color.backdrop,
   },
-  counter: { flex: 1, alignItems: 'center' },
+  counter: { flex: 1 },
+  counterInner: { alignItems: 'center' },
   value: { fontSize: 16, lineHeight: 22, color: Theme.color.primary, fontWeight: '600' },
   caption: { fontSize: 12, lineHeight: 18, color: Theme.color.secondary },
 });

@@ -17,7 +17,9 @@ import { chatRoutes } from './routes/chatRoutes';
 import { groupRoutes } from './routes/groupRoutes';
 import { giftRoutes } from './gifts/giftRoutes';
 import { homeRoutes } from './routes/homeRoutes';
+import { giftRankRoutes } from './routes/giftRankRoutes';
 import { personalRoutes } from './routes/personalRoutes';
+import { personalTopicRoutes } from './routes/personalTopicRoutes';
 import { matchRoutes } from './match/matchRoutes';
 import { walletRoutes } from './wallet/walletRoutes';
 import { profileRoutes } from './routes/profileRoutes';
@@ -135,6 +137,8 @@ export async function buildService(
       groupRoutes(api, ctx);
       walletRoutes(api, ctx);
       giftRoutes(api, ctx);
+      giftRankRoutes(api, ctx);
+      personalTopicRoutes(api, ctx);
       matchRoutes(api, ctx);
       paymentRoutes(api, ctx);
     },

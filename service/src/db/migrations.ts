@@ -287,4 +287,33 @@ export const migrations: Migration[] = [
       ALTER TABLE users ADD COLUMN vip_begin TEXT;
     `,
   },
+  {
+    // Gift rankings read running totals kept beside the ledger by triggers, never a sum over the whole ledger.
+    name: 'gift_totals',
+    sql: `
+      CREATE TABLE gift_received_totals (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id),
+        price INTEGER NOT NULL
+      );
+      CREATE INDEX gift_received_rank ON gift_received_totals(price DESC, user_id);
+      CREATE TABLE gift_pair_totals (
+        giver_id INTEGER NOT NULL REFERENCES users(id),
+        receiver_id INTEGER NOT NULL REFERENCES users(id),
+        price INTEGER NOT NULL,
+        PRIMARY KEY (giver_id, receiver_id)
+      );
+      CREATE INDEX gift_pair_receiver ON gift_pair_totals(receiver_id, price DESC, giver_id);
+      CREATE INDEX gift_pair_giver ON gift_pair_totals(giver_id, price DESC, receiver_id);
+      INSERT INTO gift_received_totals (user_id, price)
+        SELECT receiver_id, SUM(price) FROM gift_records GROUP BY receiver_id;
+      INSERT INTO gift_pair_totals (giver_id, receiver_id, price)
+        SELECT giver_id, receiver_id, SUM(price) FROM gift_records GROUP BY giver_id, receiver_id;
+      CREATE TRIGGER gift_records_totals AFTER INSERT ON gift_records BEGIN
+        INSERT INTO gift_received_totals (user_id, price) VALUES (NEW.receiver_id, NEW.price)
+          ON CONFLICT (user_id) DO UPDATE SET price = price + excluded.price;
+        INSERT INTO gift_pair_totals (giver_id, receiver_id, price) VALUES (NEW.giver_id, NEW.receiver_id, NEW.price)
+          ON CONFLICT (giver_id, receiver_id) DO UPDATE SET price = price + excluded.price;
+      END;
+    `,
+  },
 ];

@@ -8,6 +8,7 @@ import { cursorPage } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { sameCity, sameName, sameYear, type RelationProfile } from '../users/relations';
 import { isVip } from '../users/userRecord';
+import { Balance, balanceOf } from '../wallet/wallet';
 import { formatTime } from '../time';
 
 /** What a user's page shows about that user to a viewer: never the phone, full name, birthday or area. */
@@ -73,6 +74,40 @@ export function personalStats(db: Db, me: number, toUserId: number): PersonalSta
     sameName: !own && sameName(mine, other),
     like: has(db, 'SELECT 1 FROM user_likes WHERE user_id = ? AND to_user_id = ?', me, toUserId),
     follow: has(db, 'SELECT 1 FROM follows WHERE user_id = ? AND friend_id = ?', me, toUserId),
+  };
+}
+
+/** The signed-in user's own figures on the Mine tab. */
+export interface MyStats {
+  avatar: string;
+  nickname: string;
+  virtualAmount: number;
+  likeNum: number;
+  followNum: number;
+  followedNum: number;
+  lookNum: number;
+}
+
+export function myStats(db: Db, me: number): MyStats {
+  const mine = assertUser(db, me);
+  const count = (sql: string) => (db.prepare(sql).get(me) as { n: number }).n;
+  const live = 'JOIN users u ON u.id = x.other AND u.closed = 0';
+  return {
+    avatar: mine.avatar,
+    nickname: mine.nickname,
+    virtualAmount: balanceOf(db, me, Balance.recharged),
+    likeNum: count(
+      `SELECT COUNT(*) AS n FROM (SELECT user_id AS other FROM user_likes WHERE to_user_id = ?) x ${live}`,
+    ),
+    followNum: count(
+      `SELECT COUNT(*) AS n FROM (SELECT friend_id AS other FROM follows WHERE user_id = ?) x ${live}`,
+    ),
+    followedNum: count(
+      `SELECT COUNT(*) AS n FROM (SELECT user_id AS other FROM follows WHERE friend_id = ?) x ${live}`,
+    ),
+    lookNum: count(
+      `SELECT COUNT(DISTINCT x.other) AS n FROM (SELECT visitor_id AS other FROM visits WHERE user_id = ?) x ${live}`,
+    ),
   };
 }
 
@@ -150,6 +185,12 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
           );
       })();
     },
+  });
+
+  authedRoute(app, ctx, {
+    method: 'GET',
+    url: '/my/stats',
+    handler: ({ userId }) => myStats(db, userId),
   });
 
   const liked = likeRows(db, 'user_likes', 'user_id', 'to_user_id');

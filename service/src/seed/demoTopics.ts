@@ -28,6 +28,12 @@ export const DEMO_TOPICS: DemoTopic[] = [
   { author: 1, content: '和另一个张伟约了饭，名字一样的人聊起来真的特别投缘哈哈' },
   { author: 1, content: '北京的冬天还是要吃涮羊肉，铜锅一开，什么烦恼都没了。', pictures: ['hotpot', 1] },
   { author: 1, content: '国贸的夜景，加完班抬头一看，整座城都亮着。', pictures: ['skyline', 6] },
+  { author: 1, content: '新学会一道可乐鸡翅，家里人说比外卖好吃，明天挑战红烧肉。' },
+  { author: 1, content: '加班到十点，地铁上看到一对老夫妻手牵手，突然觉得不累了。' },
+  { author: 1, content: '有没有同年的朋友一起约羽毛球？朝阳这边，周六上午。', pictures: ['skyline', 1] },
+  { author: 1, content: '翻到十年前的毕业照，大家都还好吗？' },
+  { author: 1, content: '元宵节去看灯会，人山人海，但灯是真的好看🏮', pictures: ['lanterns', 3] },
+  { author: 1, content: '早茶的虾饺皇，一口一个，幸福感拉满。', pictures: ['dimsum', 2] },
 
   {
     author: 2,

@@ -5,6 +5,7 @@ import { storeImage } from '../images/imageStore';
 import type { Settings } from '../settings';
 import { formatTime } from '../time';
 import { seedDemoGroups } from './seedDemoGroups';
+import { seedProfiles } from './seedProfiles';
 import { seedDemoMessages } from './seedDemoMessages';
 import { seedTopics } from './seedTopics';
 import { seedPayments } from './seedPayments';
@@ -19,6 +20,7 @@ export const seedSteps: SeedStep[] = [
   seedTopics,
   seedWallets,
   seedPayments,
+  seedProfiles,
 ];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */

@@ -9,12 +9,12 @@ import { Balance, BillType, debit } from '../wallet/wallet';
 const HOUR_MS = 3600 * 1000;
 
 // Who likes and visits demo user 1 (by seed order), and the gifts given among the twelve: [giver, receiver, gift
-// by catalogue order, on a topic of the receiver].
+// by catalogue order, on a topic of the receiver]. Users 2 and 3 only receive, so their wallets stay as seeded.
 const LIKERS_OF_1 = [2, 3, 4, 5, 7, 9, 11];
 const VISITORS_OF_1 = [4, 6, 2, 8, 10, 12, 3, 5];
 const GIFTS: [number, number, number, boolean][] = [
-  [2, 1, 3, true],
-  [3, 1, 1, true],
+  [7, 1, 3, true],
+  [8, 1, 1, true],
   [4, 1, 2, false],
   [5, 1, 5, true],
   [6, 1, 1, false],
@@ -27,8 +27,8 @@ const GIFTS: [number, number, number, boolean][] = [
   [10, 12, 6, true],
   [11, 3, 2, false],
   [12, 10, 1, true],
-  [2, 4, 1, false],
-  [3, 6, 4, true],
+  [10, 4, 1, false],
+  [12, 6, 4, true],
   [6, 7, 2, false],
   [5, 11, 1, true],
   [4, 2, 3, false],

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
@@ -11,6 +10,7 @@ import { login } from '#/app/session';
 import { Avatar } from '#/kit/Avatar';
 import { Button } from '#/kit/Button';
 import { FieldError } from '#/kit/FieldError';
+import { rulesResolver } from '#/kit/formRules';
 import { Image } from '#/kit/Image';
 import { Input } from '#/kit/Input';
 import type { ModalHandle } from '#/kit/Modal';
@@ -33,7 +33,7 @@ import {
   emptyMaterial,
   materialBody,
   materialOfRecord,
-  materialSchema,
+  materialRules,
   type MaterialForm,
 } from './materialSchema';
 import { resolveArea, type AreaLevel } from './resolveArea';
@@ -62,7 +62,7 @@ export function PersonalMaterialScreen() {
   const filled = useRef(false);
 
   const { control, handleSubmit, setValue, getFieldState, getValues } = useForm<MaterialForm>({
-    resolver: zodResolver(materialSchema),
+    resolver: rulesResolver(materialRules),
     defaultValues: emptyMaterial,
     mode: 'onSubmit',
     reValidateMode: 'onChange',

@@ -1,4 +1,6 @@
-import { materialBody, materialOfRecord, materialSchema, emptyMaterial } from './materialSchema';
+import { checkRules } from '#/kit/formRules';
+
+import { emptyMaterial, materialBody, materialOfRecord, materialRules } from './materialSchema';
 
 const filled = {
   ...emptyMaterial,
@@ -11,11 +13,7 @@ const filled = {
   realname: '王小明',
 };
 
-const messages = (value: object) => {
-  const result = materialSchema.safeParse(value);
-  if (result.success) return {};
-  return Object.fromEntries(result.error.issues.map((i) => [i.path.join('.'), i.message]));
-};
+const messages = (value: object) => checkRules(materialRules, value) as Record<string, string | undefined>;
 
 describe('the profile form', () => {
   it('asks for the four required fields of an empty form', () => {

@@ -1,26 +1,28 @@
-import { z } from 'zod';
-
+import { pattern, required, type FieldRule, type FormRules } from '#/kit/formRules';
 import type { UserInfo } from '#/services/user';
 import { validationRule } from '#/screens/User/validationRule';
 
-// One message per field: "必填" while empty, then the rule's "格式错误".
-const required = (rule: 'nickname' | 'realname') =>
-  z.string({ error: '必填' }).superRefine((value, ctx) => {
-    if (value === '') ctx.addIssue({ code: 'custom', message: '必填' });
-    else if (!validationRule(rule).test(value)) ctx.addIssue({ code: 'custom', message: '格式错误' });
-  });
+import type { AreaLevel } from './resolveArea';
 
-export const materialSchema = z.object({
-  gender: z.enum(['male', 'female']),
-  calendar: z.enum(['lunar', 'solar']),
-  avatar: z.string().optional(),
-  area: z.array(z.object({ adcode: z.string(), name: z.string() })).min(1, { error: '必填' }),
-  birthday: z.string({ error: '必填' }).min(1, { error: '必填' }),
-  nickname: required('nickname'),
-  realname: required('realname'),
-});
+export type MaterialForm = {
+  gender: 'male' | 'female';
+  calendar: 'lunar' | 'solar';
+  avatar?: string;
+  area: AreaLevel[];
+  birthday: string;
+  nickname: string;
+  realname: string;
+};
 
-export type MaterialForm = z.infer<typeof materialSchema>;
+const chosen: FieldRule = (value) => (Array.isArray(value) && value.length > 0 ? undefined : '必填');
+
+/** "必填" while empty, then the rule's "格式错误"; one message per field. */
+export const materialRules: FormRules<MaterialForm> = {
+  area: [chosen],
+  birthday: [required('必填')],
+  nickname: [required('必填'), pattern(validationRule('nickname'), '格式错误')],
+  realname: [required('必填'), pattern(validationRule('realname'), '格式错误')],
+};
 
 export const emptyMaterial: MaterialForm = {
   gender: 'male',

@@ -96,6 +96,11 @@ test('a group is created from followed people, edited in its menu, managed, and 
   await open(page, 'Group.Interact');
   await expect(page.getByTestId(`group-row-${group.id}`)).toContainText(group.name);
   await page.screenshot({ path: `${SHOTS}/group-interact.png` });
+  await page.getByTestId(`group-row-${group.id}`).click();
+  await expect(page.getByTestId('chat-message')).toBeVisible();
+  await page.getByTestId('composer-input').fill('周六早上八点香山见');
+  await page.getByTestId('composer-send').click();
+  await expect(page.getByText('周六早上八点香山见')).toBeVisible();
 
   await open(page, 'Group.Menu', { groupId: group.id });
   await expect(page.getByTestId('member-grid')).toContainText('伟哥在路上');
@@ -142,6 +147,8 @@ test('a group is created from followed people, edited in its menu, managed, and 
   const other = await context.newPage();
   await openSignedIn(other, request, '13800000004');
   const member = await signIn(request, '13800000004');
+  await other.getByRole('tab', { name: '聊会' }).click();
+  await expect(other.getByTestId(`conversation-text-1.${group.id}`)).toContainText('周六早上八点香山见');
   await open(other, 'Group.Menu', { groupId: group.id });
   await expect(other.getByTestId('member-grid')).toContainText('阿伟');
   await expect(other.getByTestId('member-remove')).toHaveCount(0);
@@ -153,6 +160,15 @@ test('a group is created from followed people, edited in its menu, managed, and 
   await expect(other.getByTestId('group-menu')).toHaveCount(0);
   const refused = await get(request, member.token, '/group/find', { groupId: String(group.id) });
   expect(refused.code).toBe(403);
+  // The next line in the group no longer reaches him.
+  await open(page, 'Chat.Message', { chatType: 1, from: owner.id, to: group.id, nickname: '周末爬山小分队' });
+  await page.getByTestId('composer-input').fill('他退群了');
+  await page.getByTestId('composer-send').click();
+  await expect(page.getByText('他退群了')).toBeVisible();
+  const hisList = await get<{ chatType: number; to: number }[]>(request, member.token, '/chat/list', {
+    pageSize: '100',
+  });
+  expect(hisList.data.some((e) => e.chatType === 1 && e.to === group.id)).toBe(false);
   await context.close();
 });
 

@@ -11,9 +11,9 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { useColumnWidth } from '#/kit/useColumnWidth';
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
 import { HeaderTabs } from '#/screens/Chat/components/HeaderTabs';
 import { ChatNewsPage } from '#/screens/Chat/components/ChatNewsPage';
+import { FriendPage } from '#/screens/Chat/components/FriendPage';
 
 const LEFT = [{ icon: 'search-outline' as const, size: 21, color: '#FFFFFF' }];
 const RIGHT = [{ icon: 'add-outline' as const, size: 24, color: '#FFFFFF' }];
@@ -51,7 +51,7 @@ export function TabBarChatScreen() {
         flexHorizontal
         pages={[
           { name: 'News', title: '聊天', render: () => <ChatNewsPage /> },
-          { name: 'Friend', title: '通讯录', render: () => <PlaceholderScreen title="通讯录" /> },
+          { name: 'Friend', title: '通讯录', render: () => <FriendPage /> },
         ]}
         leftButtons={LEFT}
         onLeft={() => Navigation.navigate('Chat.Search')}

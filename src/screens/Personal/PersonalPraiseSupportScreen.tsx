@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { ViewerRow } from '#/screens/Chat/components/ViewerRow';
+import { personalMyPraiseList, type PersonalLikeRow } from '#/services/personal';
 
+import { CursorList } from './components/CursorList';
+
+/** Who liked me, latest first. */
 export function PersonalPraiseSupportScreen() {
-  return <PlaceholderScreen title="点赞我的" />;
+  return (
+    <CursorList<PersonalLikeRow>
+      fetchPage={personalMyPraiseList}
+      renderRow={(row) => <ViewerRow row={row} />}
+      testID="praise-support-list"
+    />
+  );
 }

@@ -33,7 +33,12 @@ export function ProviderCalendarScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Touchable onPress={() => sheet.current?.onOk()} accessibilityLabel="选择年份" testID="calendar-year">
+        <Touchable
+          onPress={() => sheet.current?.onOk()}
+          style={{ paddingHorizontal: 12 }}
+          accessibilityLabel="选择年份"
+          testID="calendar-year"
+        >
           <Ionicons name="caret-down-outline" size={20} color="#FFFFFF" />
         </Touchable>
       ),

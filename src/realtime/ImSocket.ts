@@ -56,6 +56,14 @@ export class ImSocket {
     });
   }
 
+  private static lostListeners = new Set<() => void>();
+
+  /** Runs `listener` each time an open or opening socket closes; answers the unsubscribe. */
+  static onLost(listener: () => void): () => void {
+    ImSocket.lostListeners.add(listener);
+    return () => ImSocket.lostListeners.delete(listener);
+  }
+
   /** Opens the connection if a token is stored and no socket is held. */
   static async create(): Promise<void> {
     if (ImSocket.ws) return;
@@ -177,6 +185,7 @@ export class ImSocket {
       // What arrives while no socket is open is missed; the next open catches up on it.
       if (opened !== undefined) ImSocket.lostSinceOpen = true;
       ImSocket.connect();
+      for (const listener of ImSocket.lostListeners) listener();
     };
     ImSocket.timer = setInterval(() => {
       if (ImSocket.timer !== undefined) ImSocket.send({ cmd: 'ping' });

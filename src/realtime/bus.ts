@@ -1,5 +1,7 @@
 import mitt from 'mitt';
 
+import type { MediaStreamLike } from '#/platform/webrtc/types';
+
 import type { HistoryItem } from './chatRecords';
 import type { CallFromCmd, CallToCmd, InboundFrame } from './frames';
 
@@ -13,9 +15,7 @@ export const MUNICATION_STREAM = 'MUNICATION_STREAM';
 export const MUNICATION_STREAM_CLOSE = 'MUNICATION_STREAM_CLOSE';
 
 /** The remote audio of a call; its concrete class belongs to the platform's WebRTC stack. */
-export interface RemoteAudioStream {
-  readonly id: string;
-}
+export type RemoteAudioStream = MediaStreamLike;
 
 /** Every topic with the payload its subscribers receive. */
 export type BusEvents = {

@@ -88,13 +88,12 @@ export function MunicationAudioScreen() {
   const now = () => getMunication(appStore.getState());
 
   // The user leaves only through the buttons or the hang-up; the back action does nothing here.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!Navigation.isClosing(route.key)) event.preventDefault();
-      }),
-    [navigation, route.key],
-  );
+  useEffect(() => {
+    navigation.setOptions({ headerLeft: () => null, headerBackVisible: false, gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!Navigation.isClosing(route.key)) event.preventDefault();
+    });
+  }, [navigation, route.key]);
 
   useEffect(() => {
     const onStream = (next: MediaStreamLike) => setStream(next);

@@ -26,7 +26,13 @@ export function CallButton({ title, tone, onPress, testID }: Props) {
     </View>
   );
   return (
-    <Touchable onPress={onPress} style={styles.press} accessibilityLabel={title} testID={testID}>
+    <Touchable
+      onPress={onPress}
+      style={styles.fill}
+      styleButton={styles.press}
+      accessibilityLabel={title}
+      testID={testID}
+    >
       {tone === 'gift' ? (
         <LinearGradient
           colors={[Theme.color.brand, Theme.color.minor]}
@@ -44,7 +50,8 @@ export function CallButton({ title, tone, onPress, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  press: { flex: 1, marginHorizontal: 8 },
+  press: { flex: 1, marginHorizontal: 8, borderRadius: 22, overflow: 'hidden' },
+  fill: { flex: 1 },
   bar: { height: 44, borderRadius: 22, ...Theme.flex('center', 'center') },
   content: { ...Theme.flex('center', 'center') },
   icon: { width: 18, height: 18, marginRight: 6 },

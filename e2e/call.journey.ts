@@ -69,11 +69,14 @@ test('friend call: 娜娜 is rung, accepts, both hear each other, she gives a gi
     await na.page.screenshot({ path: `${SHOTS}/gift-panel.png` });
     // Twelve gifts: a second page of four, reached by swiping the pager, with its dot lit.
     const pager = na.page.getByTestId('gift-pager');
-    await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect(na.page.getByTestId('gift-page-1').locator('[aria-label]')).toHaveCount(4);
+    await pager.hover();
+    await na.page.mouse.wheel(400, 0);
+    await expect(na.page.getByTestId('gift-page-1').locator('[aria-label]').first()).toBeInViewport();
     await na.page.waitForTimeout(400);
     await na.page.screenshot({ path: `${SHOTS}/gift-panel-2.png` });
-    await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+    await na.page.mouse.wheel(-400, 0);
+    await expect(first).toBeInViewport();
     const giftName = await first.getAttribute('aria-label');
     await first.click();
     await expect(na.page.getByTestId('gift-chosen')).toHaveText(`已选: ${giftName}`);

@@ -219,7 +219,10 @@ export class CallEngine {
 
   /** Starts a call's flow, releasing any older one first; any failure on the way ends the call on both sides. */
   private start(side: Side, identity: CallIdentity, steps: (flow: Flow, check: () => void) => Promise<void>) {
+    // The candidates already queued belong to this call: only the older flow goes.
+    const queued = this.queued;
     this.release();
+    this.queued = queued;
     const flow: Flow = { side, identity, remoteSet: false };
     this.flow = flow;
     const check = () => {

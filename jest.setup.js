@@ -28,3 +28,11 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+// react-native-webrtc reaches for its native module on import; under Jest the call engine gets fakes anyway.
+jest.mock('react-native-webrtc', () => ({
+  __esModule: true,
+  RTCPeerConnection: jest.fn(),
+  RTCView: () => null,
+  mediaDevices: { getUserMedia: jest.fn() },
+}));
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));

@@ -73,3 +73,41 @@ test.each<[string | undefined, string, 'light-content' | 'dark-content']>([
 ])('status bar over %s', (route, backgroundColor, barStyle) => {
   expect(statusBarFor(route)).toEqual({ backgroundColor, barStyle });
 });
+
+test('close takes the topmost route of a name out wherever it stands, keeping the routes above it', async () => {
+  function CallShell() {
+    return (
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="TabBar.Chat">
+          <Stack.Screen name="TabBar.Chat" component={page('聊会')} />
+          <Stack.Screen name="Munication.Audio" component={page('通话')} />
+          <Stack.Screen name="Personal.Spicy" component={page('我的辣条')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+  render(<CallShell />);
+  await screen.findByText('聊会');
+  const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  expect(Navigation.close('Munication.Audio')).toBe(false);
+  act(() => Navigation.push('Munication.Audio'));
+  act(() => Navigation.navigate('Personal.Spicy'));
+  expect(names()).toEqual(['TabBar.Chat', 'Munication.Audio', 'Personal.Spicy']);
+  const key = navigationRef.getRootState()!.routes[1].key;
+
+  let closed = false;
+  act(() => {
+    closed = Navigation.close('Munication.Audio');
+  });
+  expect(closed).toBe(true);
+  expect(Navigation.isClosing(key)).toBe(true);
+  expect(names()).toEqual(['TabBar.Chat', 'Personal.Spicy']);
+  expect(Navigation.currentRouteName()).toBe('Personal.Spicy');
+
+  // On top it is popped; pushing twice keeps two, and close takes the upper one.
+  act(() => Navigation.push('Munication.Audio'));
+  act(() => Navigation.push('Munication.Audio'));
+  act(() => void Navigation.close('Munication.Audio'));
+  expect(names()).toEqual(['TabBar.Chat', 'Personal.Spicy', 'Munication.Audio']);
+});

@@ -28,7 +28,7 @@ test('a stored token opens the IM connection, and a message reaches the conversa
   baseURL,
 }) => {
   // Accounts no other journey signs in, since journeys run side by side and this one starts offline.
-  const me = await signIn(request, '13800000012');
+  const me = await signIn(request, '13800000008');
   const friend = await signIn(request, '13800000009');
   expect(await isOnline(request, me.id)).toBe(false);
 

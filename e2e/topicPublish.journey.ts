@@ -72,6 +72,10 @@ test('publishing from the feed sheet with two pictures, then from the tab', asyn
   await expect(tab.getByText('必填')).toBeVisible();
   expect(published).toHaveLength(1);
   await page.screenshot({ path: `${SHOTS}/topic-publish-tab.png` });
+  await tab.getByPlaceholder('这一刻的想法...').fill('   ');
+  await page.getByTestId('publish-send').click();
+  await expect(tab.getByText('必填')).toBeVisible();
+  expect(published).toHaveLength(1);
   await tab.getByPlaceholder('这一刻的想法...').fill('今天的咖啡格外好喝');
   await expect(tab.getByText('必填')).toBeHidden();
   await page.getByTestId('publish-send').click();

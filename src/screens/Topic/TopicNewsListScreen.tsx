@@ -17,13 +17,17 @@ import { FEED_TABS, firstFeedTab } from './components/feedTabs';
 import { TopicPublishSheet, type TopicPublishSheetHandle } from './components/TopicPublishSheet';
 import { TopicSearchBox } from './components/TopicSearchBox';
 
-type Params = { 'Topic.News.List': { initialRouteName?: FeedTabKey } | undefined };
+type Params = { 'Topic.News.List': { initialRouteName?: FeedTabKey; benchBlank?: boolean } | undefined };
+type TabParams = Record<string, { benchBlank?: boolean } | undefined>;
 
 const Tabs = createMaterialTopTabNavigator();
 
 // One component per tab, made once, so the navigator never sees a new screen type.
 const TAB_SCREENS = FEED_TABS.map((tab) => {
-  const Screen = () => <FeedTab tabKey={tab.key} menu={tab.menu} />;
+  const Screen = () => {
+    const { params } = useRoute<RouteProp<TabParams, string>>();
+    return <FeedTab tabKey={tab.key} menu={tab.menu} blank={params?.benchBlank === true} />;
+  };
   Screen.displayName = `FeedTab.${tab.key}`;
   return { ...tab, Screen };
 });
@@ -67,7 +71,13 @@ export function TopicNewsListScreen() {
         screenOptions={{ lazy: true, sceneStyle: styles.scene }}
       >
         {TAB_SCREENS.map((tab) => (
-          <Tabs.Screen key={tab.key} name={tab.name} component={tab.Screen} options={{ title: tab.title }} />
+          <Tabs.Screen
+            key={tab.key}
+            name={tab.name}
+            component={tab.Screen}
+            options={{ title: tab.title }}
+            initialParams={{ benchBlank: params?.benchBlank === true }}
+          />
         ))}
       </Tabs.Navigator>
       <TopicPublishSheet ref={sheet} />

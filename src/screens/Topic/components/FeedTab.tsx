@@ -13,6 +13,7 @@ import { getTabNavigator, updateTabNavigator, type TabNavigatorState } from '#/s
 import { getTrend, updateTrend } from '#/store/trend';
 import { getUser } from '#/store/user';
 
+import { BenchBlankRow } from './BenchBlankRow';
 import { HotStrip } from './HotStrip';
 import { TopicCard } from './TopicCard';
 
@@ -22,14 +23,19 @@ export type FeedTabProps = {
   tabKey: FeedTabKey;
   /** Left out on "全部". */
   menu?: TopicMenu;
+  /** Test builds only: plain rows in place of the cards, for the feed benchmark's floor. */
+  blank?: boolean;
 };
+
+// Release builds never set the flag, so the blank rows are dropped from them with it.
+const PROBE = process.env.EXPO_PUBLIC_KOVRA_PROBE === '1';
 
 const PAGE_SIZE = 10;
 const cursor = lastRowCursor<Topic>({ lastTopicId: 'topicId' });
 const keyOf = (topic: Topic) => String(topic.topicId);
 
 /** One tab of the feed: its hot strip (search aside) over its pages of topics, reloaded whenever it is shown. */
-export function FeedTab({ tabKey, menu }: FeedTabProps) {
+export function FeedTab({ tabKey, menu, blank = false }: FeedTabProps) {
   const dispatch = useAppDispatch();
   const myId = Number(useAppSelector(getUser).userInfo.id);
   const { search } = useAppSelector(getTrend);
@@ -77,9 +83,11 @@ export function FeedTab({ tabKey, menu }: FeedTabProps) {
     [],
   );
 
+  const plain = PROBE && blank;
   const renderItem = useCallback(
-    ({ item }: { item: Topic }) => <TopicCard topic={item} myId={myId} width={width} />,
-    [myId, width],
+    ({ item }: { item: Topic }) =>
+      plain ? <BenchBlankRow topic={item} /> : <TopicCard topic={item} myId={myId} width={width} />,
+    [myId, plain, width],
   );
 
   return (

@@ -92,21 +92,22 @@ describe('the publish form', () => {
       for (let i = 0; i < n; i += 1) form.addPicture(`topic/202612/p${i}.png`);
     });
 
-  it('refuses an empty or blank text with "必填" and sends nothing', async () => {
+  it('refuses an empty text with "必填", sends nothing, and drops the message once there is text', async () => {
     render(<Harness />);
-    send();
-    expect(await screen.findByText('必填')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('publish-content'), '   ');
-    await waitFor(() => expect(screen.getByText('必填')).toBeTruthy());
-    fireEvent.changeText(screen.getByTestId('publish-content'), '有字了');
-    await waitFor(() => expect(screen.queryByText('必填')).toBeNull());
+    await act(async () => send());
+    expect(screen.getByText('必填')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('publish-content'), '   '));
+    expect(screen.getByText('必填')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('publish-content'), '有字了'));
+    expect(screen.queryByText('必填')).toBeNull();
+    expect(publish).not.toHaveBeenCalled();
   });
 
   it('counts a text of spaces as empty', async () => {
     render(<Harness />);
     fireEvent.changeText(screen.getByTestId('publish-content'), '   ');
-    send();
-    expect(await screen.findByText('必填')).toBeTruthy();
+    await act(async () => send());
+    expect(screen.getByText('必填')).toBeTruthy();
     expect(publish).not.toHaveBeenCalled();
   });
 

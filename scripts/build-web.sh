@@ -10,5 +10,7 @@ out="${OUT:-dist}"
 stamp="$out/index.html"
 if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts app.config.ts package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   npx expo export --platform web --output-dir "$out" --clear
+  # The browser map's offline base layer is fetched as cities come into view, never bundled.
+  rm -rf "$out/map" && cp -r assets/map "$out/map"
   node scripts/compressWeb.mjs "$out"
 fi

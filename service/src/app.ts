@@ -22,6 +22,7 @@ import { personalRoutes } from './routes/personalRoutes';
 import { personalTopicRoutes } from './routes/personalTopicRoutes';
 import { matchRoutes } from './match/matchRoutes';
 import { walletRoutes } from './wallet/walletRoutes';
+import { nearRoutes } from './routes/nearRoutes';
 import { profileRoutes } from './routes/profileRoutes';
 import { relationRoutes } from './routes/relationRoutes';
 import { systemRoutes } from './routes/systemRoutes';
@@ -141,6 +142,7 @@ export async function buildService(
       personalTopicRoutes(api, ctx);
       matchRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      nearRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

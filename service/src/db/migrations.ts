@@ -316,4 +316,17 @@ export const migrations: Migration[] = [
       END;
     `,
   },
+  {
+    // Where others see each user on the map: the answered (coarsened) point of the last report, never the exact one.
+    name: 'positions',
+    sql: `
+      CREATE TABLE positions (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id),
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        report_time TEXT NOT NULL
+      );
+      CREATE INDEX positions_box ON positions(latitude, longitude);
+    `,
+  },
 ];

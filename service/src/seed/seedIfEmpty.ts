@@ -10,6 +10,7 @@ import { seedDemoMessages } from './seedDemoMessages';
 import { seedTopics } from './seedTopics';
 import { seedPayments } from './seedPayments';
 import { seedWallets } from './seedWallets';
+import { seedPositions } from './seedPositions';
 import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS } from './demoUsers';
 
 /** Later areas add their own demo rows here; each gets the ids of the demo users in DEMO_USERS order. */
@@ -21,6 +22,7 @@ export const seedSteps: SeedStep[] = [
   seedWallets,
   seedPayments,
   seedProfiles,
+  seedPositions,
 ];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */

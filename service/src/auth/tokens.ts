@@ -48,3 +48,8 @@ export function revokeToken(db: Db, header: string): void {
 export function revokeAllTokens(db: Db, userId: number): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
 }
+
+/** Every other sign-in of the account ends; the one given by `keepHash` stays. */
+export function revokeOtherTokens(db: Db, userId: number, keepHash: string): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND hash != ?').run(userId, keepHash);
+}

@@ -58,6 +58,13 @@ export class ImHub {
     }
   }
 
+  /** After a password change, closes the user's sockets opened with any token but the one kept. */
+  disconnectOtherTokens(userId: number, keepHash: string): void {
+    for (const [socket, hash] of this.sockets.get(userId) ?? []) {
+      if (hash !== keepHash) socket.close(4001, 'password changed');
+    }
+  }
+
   /** Ids of the users with at least one open socket. */
   onlineUsers(): number[] {
     return [...this.sockets.keys()];

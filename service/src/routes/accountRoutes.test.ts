@@ -153,6 +153,51 @@ describe('account routes', () => {
     });
   });
 
+  it('a password change or reset ends the other sign-ins and their sockets, keeping the one that made it', async () => {
+    const phone = '13900000006';
+    const mine = await t.signIn(phone);
+    const me = (await t.api('/user/find', { token: mine.token })).data;
+    const openSocket = async (token: string) => {
+      const ws = new WebSocket(`${t.base.replace('http', 'ws')}/kovra/social/im?Authorization=${token}`);
+      await new Promise((resolve) => ws.once('open', resolve));
+      return ws;
+    };
+    expect(
+      (
+        await t.api('/user/pwd', {
+          token: mine.token,
+          body: { password: 'first_pw1', confirmPassword: 'first_pw1' },
+        })
+      ).code,
+    ).toBe(200);
+
+    const changes: [string, () => Promise<Record<string, unknown>>][] = [
+      ['/user/change/pwd', async () => ({ userId: me.id, oldPwd: 'first_pw1', password: 'second_pw' })],
+      [
+        '/user/forget/pwd',
+        async () => {
+          await t.api('/sms', { body: { type: 2, phone } });
+          return { userId: me.id, password: 'third_pw1', code: await lastCode(phone) };
+        },
+      ],
+    ];
+    for (const [path, body] of changes) {
+      const intruder = await t.signIn(phone);
+      const intruderWs = await openSocket(intruder.token);
+      const myWs = await openSocket(mine.token);
+      const intruderClosed = new Promise<number>((resolve) => intruderWs.once('close', (c) => resolve(c)));
+      let myClosed = false;
+      myWs.once('close', () => (myClosed = true));
+
+      expect((await t.api(path, { token: mine.token, body: await body() })).code).toBe(200);
+      expect(await intruderClosed).toBe(4001);
+      expect((await t.api('/user/find', { token: intruder.token })).code).toBe(401);
+      expect((await t.api('/user/find', { token: mine.token })).code).toBe(200);
+      expect([path, myClosed]).toEqual([path, false]);
+      myWs.close();
+    }
+  });
+
   it('keeps a pause between two codes to one phone when one is configured', async () => {
     const paused = await startTestService({ KOVRA_SMS_PAUSE: '60' });
     try {

@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { LoginThrottle } from '../auth/LoginThrottle';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { bareToken, hashToken, issueToken, revokeAllTokens, revokeToken } from '../auth/tokens';
+import {
+  bareToken,
+  hashToken,
+  issueToken,
+  revokeAllTokens,
+  revokeOtherTokens,
+  revokeToken,
+} from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
 import { idField, passwordField, phoneField, smsCodeField } from '../http/fields';
@@ -123,6 +130,12 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const storePassword = async (userId: number, password: string) => {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
   };
+  // A changed or reset password ends every other sign-in, so whoever knew the old one is locked out.
+  const keepOnlyThisDevice = (userId: number, authorization: string | undefined) => {
+    const keep = hashToken(bareToken(authorization ?? ''));
+    revokeOtherTokens(db, userId, keep);
+    ctx.im.disconnectOtherTokens(userId, keep);
+  };
 
   authedRoute(app, ctx, {
     method: 'POST',
@@ -148,12 +161,13 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       oldPwd: z.string({ error: '请输入原密码' }).min(1).max(64),
       password: passwordField,
     }),
-    handler: async ({ userId, body }) => {
+    handler: async ({ req, userId, body }) => {
       ownUser(userId, body.userId);
       const hash = passwordHashOf(db, userId);
       if (hash === null) throw new ApiError(400, '尚未设置密码');
       if (!(await verifyPassword(body.oldPwd, hash))) throw new ApiError(400, '原密码错误');
       await storePassword(userId, body.password);
+      keepOnlyThisDevice(userId, req.headers.authorization);
     },
   });
 
@@ -161,12 +175,13 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     method: 'POST',
     url: '/user/forget/pwd',
     body: z.object({ userId: userIdField, password: passwordField, code: smsCodeField }),
-    handler: async ({ userId, body }) => {
+    handler: async ({ req, userId, body }) => {
       ownUser(userId, body.userId);
       const record = userRecord(db, userId);
       if (!record) throw new ApiError(401, '请先登录');
       ctx.sms.check(record.phone, 2, body.code);
       await storePassword(userId, body.password);
+      keepOnlyThisDevice(userId, req.headers.authorization);
     },
   });
 

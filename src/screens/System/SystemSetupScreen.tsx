@@ -1,5 +1,50 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { StyleSheet } from 'react-native';
 
-export function SystemSetupScreen() {
-  return <PlaceholderScreen title="设置" />;
+import { logout } from '#/app/session';
+import { Page } from '#/kit/Page';
+import { SettingCell } from '#/kit/SettingCell';
+import { toast } from '#/services/toast';
+import { userLogout } from '#/services/user';
+
+import { confirmAlert } from './components/confirmAlert';
+
+async function signOut() {
+  try {
+    const answer = await userLogout();
+    if (answer.code !== 200) return;
+    toast('退出登录成功');
+    await logout();
+  } catch (error) {
+    // "网络异常" has been shown; the user stays signed in.
+    console.warn('sign-out failed', error);
+  }
 }
+
+/** The settings menu behind the gear of the Mine tab. */
+export function SystemSetupScreen() {
+  return (
+    <Page.Main style={styles.page} testID="system-setup">
+      <SettingCell icon="person-outline" name="账号与安全" url="System.Account" testID="setup-account" />
+      <SettingCell icon="lock-closed-outline" name="隐私" url="System.Privacy" testID="setup-privacy" />
+      <SettingCell icon="gift-outline" name="我的礼物" url="Personal.Gift" testID="setup-gift" />
+      <SettingCell icon="wallet-outline" name="我的辣条" url="Personal.Spicy" testID="setup-spicy" />
+      {/* Membership cannot be bought yet; the sheet arrives with the payment flow. */}
+      <SettingCell
+        icon="medal-outline"
+        name="开通会员"
+        onPress={() => toast('即将上线')}
+        testID="setup-vip"
+      />
+      <SettingCell icon="create-outline" name="意见反馈" url="System.Opinion" testID="setup-opinion" />
+      <SettingCell icon="reader-outline" name="关于Kovra" url="Article.About" testID="setup-about" />
+      <SettingCell
+        icon="power-outline"
+        name="退出登录"
+        onPress={() => confirmAlert('是否退出登录？', () => void signOut())}
+        testID="setup-logout"
+      />
+    </Page.Main>
+  );
+}
+
+const styles = StyleSheet.create({ page: { paddingTop: 5 } });

@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '#/screens/PlaceholderScreen';
+import { Controller, useForm } from 'react-hook-form';
 
+import { login } from '#/app/session';
+import { FieldError } from '#/kit/FieldError';
+import { rulesResolver } from '#/kit/formRules';
+import { Input } from '#/kit/Input';
+import { Page } from '#/kit/Page';
+import { toast } from '#/services/toast';
+import { userSetPhone, userSMS } from '#/services/user';
+import { useAppSelector } from '#/store/hooks';
+import { getUser } from '#/store/user';
+
+import { telephoneRules, type TelephoneForm } from './accountSchemas';
+import { FieldLabel } from './components/FieldLabel';
+import { FormSubmit } from './components/FormSubmit';
+import { formStyles } from './components/formStyles';
+import { formFieldStyle } from './components/PasswordInput';
+import { SmsCodeInput } from './components/SmsCodeInput';
+import { validationRule } from './validationRule';
+
+/** Binds a new phone after an SMS code sent to that number; the shell then reloads the record. */
 export function UserTelephoneScreen() {
-  return <PlaceholderScreen title="更换手机" />;
+  const userId = useAppSelector(getUser).userInfo.id;
+  const { control, handleSubmit, getValues } = useForm<TelephoneForm, unknown, TelephoneForm>({
+    resolver: rulesResolver(telephoneRules),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const sendCode = async () => {
+    const phone = getValues('phone') ?? '';
+    if (!validationRule('phone').test(phone)) {
+      toast('手机格式错误');
+      return;
+    }
+    const answer = await userSMS({ type: 2, phone });
+    if (answer.code === 200) toast('短信发送成功');
+  };
+  const onValid = async ({ phone, sms }: TelephoneForm) => {
+    const answer = await userSetPhone({ userId, phone, code: sms });
+    if (answer.code === 200) await login();
+  };
+
+  return (
+    <Page.Main style={formStyles.page} testID="user-telephone">
+      <FieldLabel icon="phone-portrait-outline" title="新手机号码" style={formStyles.label} />
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field }) => (
+          <Input
+            value={field.value ?? ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            keyboardType="number-pad"
+            maxLength={11}
+            placeholder="请输入"
+            styleContainer={formFieldStyle}
+            testID="telephone-phone"
+          />
+        )}
+      />
+      <FieldError control={control} name="phone" />
+      <FieldLabel icon="shield-checkmark-outline" title="验证码" style={formStyles.label} />
+      <Controller
+        control={control}
+        name="sms"
+        render={({ field }) => (
+          <SmsCodeInput
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            onSend={sendCode}
+            testID="telephone-sms"
+          />
+        )}
+      />
+      <FieldError control={control} name="sms" />
+      <FormSubmit onSubmit={handleSubmit(onValid)} testID="telephone-submit" />
+    </Page.Main>
+  );
 }

@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     updateAndroidAppKey: env('EXPO_PUBLIC_KOVRA_UPDATE_ANDROID_APP_KEY'),
     updateIosAppId: env('EXPO_PUBLIC_KOVRA_UPDATE_IOS_APP_ID'),
     updateIosAppKey: env('EXPO_PUBLIC_KOVRA_UPDATE_IOS_APP_KEY'),
+    // The public half only: update manifests must carry a signature of its private half.
+    updatePublicKey: env('EXPO_PUBLIC_KOVRA_UPDATE_PUBLIC_KEY'),
     filingNumber: env('EXPO_PUBLIC_KOVRA_FILING', '粤ICP备00000000号-1A'),
     copyright: env('EXPO_PUBLIC_KOVRA_COPYRIGHT', 'Copyright © 2026 Kovra. All Rights Reserved.'),
   },

@@ -30,6 +30,8 @@ import { topicRoutes } from './routes/topicRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { accountRoutes } from './routes/accountRoutes';
 import { devRoutes } from './routes/devRoutes';
+import { updateRoutes } from './routes/updateRoutes';
+import { UpdateDesk } from './update/UpdateDesk';
 import { isPageAddress, isServicePath, webRoutes } from './routes/webRoutes';
 import type { Settings } from './settings';
 
@@ -150,6 +152,7 @@ export async function buildService(
   amapRoutes(app, ctx);
   sandboxRoutes(app, ctx);
   imageRoutes(app, ctx);
+  updateRoutes(app, ctx, new UpdateDesk(settings.updateSigningKey, settings.webDir));
   if (settings.dev) devRoutes(app, ctx);
 
   const hasWeb = await webRoutes(app, settings.webDir);

@@ -33,6 +33,10 @@ export interface Settings {
   matchPairMs: number;
   /** How long a call rings before it ends unanswered, in milliseconds. */
   ringTimeoutMs: number;
+  /** Ed25519 key that signs update manifests (PKCS#8 DER, base64); "" leaves the update check unanswered. */
+  updateSigningKey: string;
+  /** Bytes per second at which dev mode serves full packages; 0 serves them unpaced. */
+  updateRate: number;
 }
 
 export const DEFAULT_MAP_WEB_KEY = '0123456789abcdef0123456789abcdef';
@@ -75,5 +79,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     matchTimesPerDay: whole(env.KOVRA_MATCH_TIMES, 5, 0),
     matchPairMs: whole(env.KOVRA_MATCH_PAIR_MS, 30_000),
     ringTimeoutMs: whole(env.KOVRA_RING_TIMEOUT_MS, 60_000),
+    updateSigningKey: (env.KOVRA_UPDATE_SIGNING_KEY ?? '').trim(),
+    updateRate: whole(env.KOVRA_UPDATE_RATE, 2 * 1024 * 1024, 0),
   };
 }

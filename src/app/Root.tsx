@@ -13,6 +13,7 @@ import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
 import { initShell, prepareShell } from '#/app/startShell';
 import { TabBar } from '#/app/TabBar';
+import { startUpdate } from '#/app/update/checkUpdate';
 import { KitProvider } from '#/kit/KitProvider';
 import { COLUMN_MAX_WIDTH } from '#/kit/useColumnWidth';
 import { ToastHost } from '#/services/ToastHost';
@@ -30,7 +31,7 @@ const stackOptions: NativeStackNavigationOptions = {
 export function Root() {
   prepareShell();
   useEffect(() => {
-    // The update check of the app joins here, before init.
+    startUpdate();
     initShell().catch((error: unknown) => console.warn('start-up stopped', error));
   }, []);
 

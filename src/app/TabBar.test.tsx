@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
 import { Provider } from 'react-redux';
 
 import { Theme } from '#/kit/Theme';

@@ -11,6 +11,8 @@ export interface UpdatePlatformKeys {
 export interface UpdateKeysRecord {
   android: UpdatePlatformKeys;
   ios: UpdatePlatformKeys;
+  /** Ed25519 public key (32 raw bytes, base64) that signs update manifests, or "" when not configured. */
+  publicKey: string;
 }
 
 // Deployment settings, never source literals: an unset key leaves the update check with nothing to ask.
@@ -24,6 +26,7 @@ export function resolveUpdateKeys(extra = appExtra()): UpdateKeysRecord {
       appId: firstSetting(extra.updateIosAppId, process.env.EXPO_PUBLIC_KOVRA_UPDATE_IOS_APP_ID),
       appKey: firstSetting(extra.updateIosAppKey, process.env.EXPO_PUBLIC_KOVRA_UPDATE_IOS_APP_KEY),
     },
+    publicKey: firstSetting(extra.updatePublicKey, process.env.EXPO_PUBLIC_KOVRA_UPDATE_PUBLIC_KEY),
   };
 }
 

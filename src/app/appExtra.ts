@@ -13,6 +13,7 @@ export interface AppExtra {
   updateAndroidAppKey?: string;
   updateIosAppId?: string;
   updateIosAppKey?: string;
+  updatePublicKey?: string;
   filingNumber?: string;
   copyright?: string;
 }

@@ -46,9 +46,11 @@ describe('endpoints', () => {
   });
 
   it('reads the update keys from the settings only', () => {
-    expect(resolveUpdateKeys({ updateAndroidAppId: '12345', updateAndroidAppKey: 'ab_c-d' })).toEqual({
+    const extra = { updateAndroidAppId: '12345', updateAndroidAppKey: 'ab_c-d', updatePublicKey: 'cHVibGlj' };
+    expect(resolveUpdateKeys(extra)).toEqual({
       android: { appId: '12345', appKey: 'ab_c-d' },
       ios: { appId: '', appKey: '' },
+      publicKey: 'cHVibGlj',
     });
   });
 });

@@ -8,7 +8,7 @@ const MISSING_BUILD = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><
 
 /** Paths that belong to the service itself and never fall back to the web page. */
 export function isServicePath(url: string): boolean {
-  return /^\/(kovra|images|amap|dev|sandbox)(\/|\?|$)/.test(url);
+  return /^\/(kovra|images|amap|dev|sandbox|update)(\/|\?|$)/.test(url);
 }
 
 /** A page address of the client (no file extension), as opposed to a missing asset. */

@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { Endpoints } from '#/app/Endpoints';
 import { setUnauthorizedHandler } from '#/services/apiRequest';
 import { Storage } from '#/services/Storage';
 import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
 import { toast } from '#/services/toast';
+import { store } from '#/store/store';
 
 import { TabBarHomeScreen } from './TabBarHomeScreen';
 
@@ -38,12 +40,14 @@ function Other() {
 }
 const renderTabs = () =>
   render(
-    <NavigationContainer>
-      <Tab.Navigator>
-        <Tab.Screen name="TabBar.Home" component={TabBarHomeScreen} />
-        <Tab.Screen name="Other" component={Other} />
-      </Tab.Navigator>
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tab.Navigator>
+          <Tab.Screen name="TabBar.Home" component={TabBarHomeScreen} />
+          <Tab.Screen name="Other" component={Other} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 const line = () => screen.getByTestId('home-birthday');
 const homeCalls = () => server.seen.filter((r) => r.url === '/kovra/social/v1/home/index');

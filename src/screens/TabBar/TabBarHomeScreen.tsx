@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { numFormat } from '#/kit/numFormat';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
@@ -37,6 +38,7 @@ export function TabBarHomeScreen() {
         今天共有<Text style={styles.count}>{numFormat(stats.birthdayNum)}</Text>名过生日
       </Text>
       <Text style={styles.note}>即将上线</Text>
+      <UpdateDialog />
     </View>
   );
 }

@@ -55,7 +55,7 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 /** Opens 设置 from the gear of 我的. */
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByLabel('settings-outline').click();
+  await page.getByTestId('mine-setup').click();
   await expect(heading(page, '设置')).toBeVisible();
 }
 

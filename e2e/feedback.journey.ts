@@ -25,7 +25,7 @@ test('feedback: "必填", 300 characters at most, one message for a double press
 }) => {
   await start(page, request);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByLabel('settings-outline').click();
+  await page.getByTestId('mine-setup').click();
   await page.getByText('意见反馈').click();
   await expect(heading(page, '意见反馈')).toBeVisible();
 

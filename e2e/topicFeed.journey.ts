@@ -95,4 +95,14 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
   for (const text of texts) expect(text).toContain('火锅');
   expect(sent.filter((b) => b.hot).every((b) => !('searchValue' in b))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/topic-feed-search.png` });
+
+  // The search goes with the feed: opened again, its box is empty and so is what it sends.
+  await page.getByRole('link', { name: 'Kovra, back' }).click();
+  await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');
+  sent.length = 0;
+  await openScreen(page, 'Topic.News.List', { initialRouteName: 'kovra' });
+  await expect(page.getByTestId('topic-search')).toHaveValue('');
+  await expect.poll(() => sent.filter((b) => !b.hot).length).toBe(1);
+  expect(sent.filter((b) => !b.hot)[0]).toMatchObject({ menu: 0, searchValue: '' });
+  expect(sent).toHaveLength(2);
 });

@@ -139,7 +139,7 @@ export function TopicNewsDetailScreen() {
         style={styles.list}
         // A touch on the list closes the emoji panel; the touch itself goes on to the list.
         onStartShouldSetResponderCapture={() => {
-          if (utils !== 'none' && utils !== 'input') setUtils('none');
+          if (utils !== 'none') setUtils('none');
           return false;
         }}
       >

@@ -3,9 +3,11 @@ import { InteractionManager, StatusBar } from 'react-native';
 
 import { subscribeCatchUp } from '#/app/catchUpAfterReconnect';
 import { delay } from '#/app/delay';
+import { Endpoints } from '#/app/Endpoints';
 import { Navigation } from '#/app/Navigation';
 import { logout } from '#/app/session';
 import { setStatusBar } from '#/app/setStatusBar';
+import { setCashier } from '#/platform/pay';
 import { subscribeBless } from '#/realtime/subscribeBless';
 import { subscribeMunication } from '#/realtime/subscribeMunication';
 import { subscribeNews } from '#/realtime/subscribeNews';
@@ -23,6 +25,7 @@ export function prepareShell(): void {
     // Already hidden (e.g. a fast refresh): nothing to keep up.
   });
   setUnauthorizedHandler(logout);
+  setCashier(`${Endpoints.url}/sandbox/pay`);
   StatusBar.setTranslucent(true);
   setStatusBar({ backgroundColor: 'transparent', barStyle: 'light-content' });
   // Journeys read the store, and open screens that have no opener yet, in a build made with

@@ -146,6 +146,13 @@ export function personalWallet(data: Record<string, never> = {}) {
   return apiRequest<PersonalWallet>({ url: '/wallet', method: 'GET', data });
 }
 
+/** One movement of a balance: `type` the bill kind, `amount` signed as the service wrote it. */
+export type BillRow = { id: Id; type?: number; createTime?: string; amount?: number | string };
+
+export function personalWalletBill(data: { pageSize?: number; menu?: 0 | 1; lastId?: Id } = {}) {
+  return apiRequest<BillRow[]>({ url: '/wallet/bill', method: 'GET', data });
+}
+
 export function personalGiftList(data: Record<string, never> = {}) {
   return apiRequest<GiftRecord[]>({ url: '/gift/list', method: 'GET', data });
 }

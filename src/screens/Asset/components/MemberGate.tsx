@@ -8,7 +8,9 @@ import { iUserVIP } from '#/kit/pictures';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
-import { toast } from '#/services/toast';
+
+import { MembershipSheet, type MembershipSheetHandle } from './MembershipSheet';
+import { delay } from '#/app/delay';
 
 export type MemberGateHandle = ModalHandle;
 
@@ -34,43 +36,48 @@ export function MemberGate({
   ref,
   title = '开通会员，查看更多功能',
   subtitle = '无限制使用',
-  // Handed to the membership sheet once it exists; until then nothing can be paid.
-  onPaid: _onPaid,
+  onPaid,
   testID = 'member-gate',
 }: MemberGateProps) {
   const sheet = useRef<ModalHandle>(null);
+  const membership = useRef<MembershipSheetHandle>(null);
   const onOk = useCallback((index?: number) => sheet.current?.onOk(index), []);
   const onCancel = useCallback((delay?: number) => sheet.current?.onCancel(delay), []);
   useImperativeHandle(ref, () => ({ onOk, onCancel }), [onOk, onCancel]);
 
-  const onOpen = () => {
+  // The plans come first: the gate never opens the pay method screen itself.
+  const onOpen = async () => {
     sheet.current?.onCancel();
-    toast('即将上线');
+    await delay(200);
+    membership.current?.open();
   };
 
   return (
-    <Modal
-      ref={sheet}
-      snapPoints={snapPoints}
-      testID={testID}
-      bottomSheetProps={{ handleComponent: VipHandle, backgroundStyle: styles.background }}
-    >
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
-        <Button
-          title="立即开通"
-          style={styles.button}
-          styleTitle={styles.buttonTitle}
-          onPress={onOpen}
-          testID={`${testID}-open`}
-        />
-      </View>
-    </Modal>
+    <>
+      <Modal
+        ref={sheet}
+        snapPoints={snapPoints}
+        testID={testID}
+        bottomSheetProps={{ handleComponent: VipHandle, backgroundStyle: styles.background }}
+      >
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+          <Button
+            title="立即开通"
+            style={styles.button}
+            styleTitle={styles.buttonTitle}
+            onPress={() => void onOpen()}
+            testID={`${testID}-open`}
+          />
+        </View>
+      </Modal>
+      <MembershipSheet ref={membership} onPaid={onPaid} />
+    </>
   );
 }
 

@@ -73,18 +73,13 @@ export function RechargeSheet({ ref, onPaid }: Props) {
   const cardWidth = ((width - 80) * 2) / 5;
 
   return (
-    <Modal ref={sheet} snapPoints={snapPoints} testID="recharge-sheet">
+    <Modal
+      ref={sheet}
+      snapPoints={snapPoints}
+      testID="recharge-sheet"
+      bottomSheetProps={{ handleComponent: RechargeHeader }}
+    >
       <View style={styles.body}>
-        <View style={styles.header}>
-          <Text style={styles.title}>辣条充值</Text>
-          <Touchable
-            onPress={() => alert('', HELP, [{ text: '关闭' }], { cancelable: true })}
-            accessibilityLabel="充值说明"
-            testID="recharge-help"
-          >
-            <Ionicons name="help-circle-outline" size={18} color={Theme.color.secondary} />
-          </Touchable>
-        </View>
         <Text style={styles.line}>
           个人充值<Text style={styles.brand}>{data.virtualAmount}</Text>辣条, 平台赠送
           <Text style={styles.brand}>{data.platformAmount}</Text>辣条
@@ -127,9 +122,25 @@ export function RechargeSheet({ ref, onPaid }: Props) {
   );
 }
 
+/** The sheet's title with the help icon at its right. */
+function RechargeHeader() {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>辣条充值</Text>
+      <Touchable
+        onPress={() => alert('', HELP, [{ text: '关闭' }], { cancelable: true })}
+        accessibilityLabel="充值说明"
+        testID="recharge-help"
+      >
+        <Ionicons name="help-circle-outline" size={18} color={Theme.color.secondary} />
+      </Touchable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   title: { fontSize: 16, fontWeight: '600', color: Theme.color.primary, marginRight: 4 },
   line: { fontSize: 12, color: Theme.color.secondary, textAlign: 'center', marginBottom: 10 },
   brand: { color: Theme.color.brand },

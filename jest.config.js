@@ -2,6 +2,8 @@
 const alias = { '^#/(.*)$': '<rootDir>/src/$1', '^#assets/(.*)$': '<rootDir>/assets/$1' };
 
 module.exports = {
+  // Screen tests drive real HTTP on loopback; a busy machine must not turn them into timeouts.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'client',

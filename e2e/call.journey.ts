@@ -45,7 +45,7 @@ test('friend call: 娜娜 is rung, accepts, both hear each other, she gives a gi
       type: 1,
       called: na.id,
       caller: wei.id,
-      avatar: '',
+      avatar: na.avatar,
       nickname: na.nickname,
     });
     await expect(status(wei)).toHaveText('等待对方接受');
@@ -95,9 +95,25 @@ test('friend call: 娜娜 is rung, accepts, both hear each other, she gives a gi
       virtualAmount: before.virtualAmount - price,
     });
 
+    // "去充值" leads away from the live call and back again: the call goes on, clocked from its start.
+    await na.page.getByTestId('call-gift').click();
+    await na.page.getByTestId('gift-recharge').click();
+    await expect(na.page.getByText('我的辣条').last()).toBeVisible();
+    const shown = await status(na).textContent();
+    await na.page.getByLabel('Go back').last().click();
+    await expect(status(na)).toBeVisible();
+    await expect(status(na)).not.toHaveText(shown ?? '');
+    expect(await peerState(na.page)).toBe('connected');
+    // Away again when 阿伟 ends: the call screen under the wallet closes, the wallet stays.
+    await na.page.getByTestId('call-gift').click();
+    await na.page.getByTestId('gift-recharge').click();
+    await expect(na.page.getByText('我的辣条').last()).toBeVisible();
+
     await watchStatusLines(na.page);
     await watchStatusLines(wei.page);
     await wei.page.getByTestId('call-end').click();
+    await expect(screen(na)).toHaveCount(0);
+    await expect(na.page.getByText('我的辣条').last()).toBeVisible();
     for (const p of [wei, na]) {
       await expect(screen(p)).toHaveCount(0);
       expect(await statusLines(p.page)).toContain('通话已结束');
@@ -111,7 +127,7 @@ test('friend call: 娜娜 is rung, accepts, both hear each other, she gives a gi
       type: 1,
       called: na.id,
       caller: wei.id,
-      avatar: '',
+      avatar: na.avatar,
       nickname: na.nickname,
     });
     await expect(status(na)).toHaveText('对方邀请您通话');
@@ -135,7 +151,7 @@ test('refused: 伟哥在路上 taps 拒绝 and leaves without "通话已结束";
       type: 1,
       called: road.id,
       caller: wei.id,
-      avatar: '',
+      avatar: road.avatar,
       nickname: road.nickname,
     });
     await expect(status(road)).toHaveText('对方邀请您通话');

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { API, isOnline, signIn, storeToken, watchToasts, type Answer } from './support';
+import { API, call, isOnline, logIn, storeToken, watchToasts, type Answer } from './support';
 
 // Two people on two browser contexts, each with Chromium's fake microphone, and what their pages hold of a call.
 
@@ -40,6 +40,7 @@ export interface Party {
   id: number;
   token: string;
   nickname: string;
+  avatar: string;
   close: () => Promise<void>;
 }
 
@@ -47,7 +48,9 @@ export interface Party {
 export async function party(browser: Browser, request: APIRequestContext, phone: string): Promise<Party> {
   const context = await browser.newContext({ permissions: ['microphone'] });
   const page = await context.newPage();
-  const me = await signIn(request, phone);
+  const token = await logIn(request, phone);
+  const user = await call<{ id: number; nickname: string; avatar: string }>(request, '/user/find', {}, token);
+  const me = { token, id: user.id, nickname: user.nickname, avatar: user.avatar };
   await recordCalls(page);
   await watchToasts(page);
   await storeToken(page, me.token);

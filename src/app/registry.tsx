@@ -155,6 +155,8 @@ const entries: readonly RouteEntry[] = [
     name: 'Personal.Center',
     load: () => import('#/screens/Personal/PersonalCenterScreen'),
     options: { title: '', ...overContent(white) },
+    // One page per user: opening someone else's from a page pushes a new one, and back returns to the first.
+    getId: ({ params }) => (params?.userId === undefined ? undefined : String(params.userId)),
   },
   {
     name: 'Personal.Prezzie',

@@ -80,12 +80,14 @@ export function PersonalCenterScreen() {
     void list.refresh();
   }, [list, loadStats]);
 
-  const first = useRef(true);
+  // Loaded when first shown, and again only if this page is handed another user.
+  const loadedFor = useRef<number | null>(null);
   useEffect(() => {
-    if (!first.current) return;
-    first.current = false;
+    if (loadedFor.current === shownId) return;
+    loadedFor.current = shownId;
+    ownAnswer.current = null;
     reload();
-  }, [reload]);
+  }, [reload, shownId]);
 
   useFocusEffect(
     useCallback(() => {

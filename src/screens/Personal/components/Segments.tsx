@@ -25,6 +25,7 @@ export function Segments<T extends string>({ options, value, onChange, testID }:
             style={[styles.part, on && styles.on]}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             testID={testID ? `${testID}-${o.value}` : undefined}
           >
             <Text style={[styles.text, on && styles.onText]}>{o.label}</Text>

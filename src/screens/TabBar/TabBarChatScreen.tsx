@@ -16,6 +16,7 @@ import { ChatNewsPage } from '#/screens/Chat/components/ChatNewsPage';
 import { FriendPage } from '#/screens/Chat/components/FriendPage';
 
 const LEFT = [{ icon: 'search-outline' as const, size: 21, color: '#FFFFFF' }];
+const ROW_SWIPE = ['News'];
 const RIGHT = [{ icon: 'add-outline' as const, size: 24, color: '#FFFFFF' }];
 
 /** The chat tab: the conversation list and the contacts page, switched by titles in the header. */
@@ -49,6 +50,7 @@ export function TabBarChatScreen() {
     <>
       <HeaderTabs
         flexHorizontal
+        rowSwipePages={ROW_SWIPE}
         pages={[
           { name: 'News', title: '聊天', render: () => <ChatNewsPage /> },
           { name: 'Friend', title: '通讯录', render: () => <FriendPage /> },

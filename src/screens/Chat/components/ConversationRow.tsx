@@ -33,11 +33,12 @@ export function ConversationRow({ entry, onOpen, onDelete }: ConversationRowProp
   const key = rowKey(entry);
 
   const press = () => {
+    // The click that ends a drag (the browser sends one on release) is part of the drag.
+    if (Date.now() - lastDrag.current < DRAG_SETTLE_MS) return;
     if (open.current) {
       swipeable.current?.close();
       return;
     }
-    if (Date.now() - lastDrag.current < DRAG_SETTLE_MS) return;
     onOpen(entry);
   };
 

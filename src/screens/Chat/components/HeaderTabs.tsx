@@ -23,6 +23,8 @@ export type HeaderTabsProps = {
   titleSpacing?: number;
   /** Told the shown page's name whenever it changes. */
   onPage?: (name: string) => void;
+  /** Pages whose rows take horizontal drags themselves (swipe to delete): there the pager does not swipe. */
+  rowSwipePages?: string[];
 };
 
 /** Pages switched by titles in the screen's own header (or by swiping); the active title is underlined. */
@@ -35,6 +37,7 @@ export function HeaderTabs({
   flexHorizontal = false,
   titleSpacing = 20,
   onPage,
+  rowSwipePages = [],
 }: HeaderTabsProps) {
   const navigation = useNavigation();
   const width = useColumnWidth();
@@ -78,6 +81,7 @@ export function HeaderTabs({
       onIndexChange={show}
       renderScene={({ route }) => pages.find((p) => p.name === route.key)?.render() ?? null}
       renderTabBar={() => null}
+      swipeEnabled={!rowSwipePages.includes(pages[index].name)}
       initialLayout={{ width }}
     />
   );

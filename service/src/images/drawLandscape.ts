@@ -34,7 +34,7 @@ const MOODS: { top: Rgb; bottom: Rgb; sun: Rgb; far: Rgb; near: Rgb }[] = [
 ];
 
 /** A little landscape picture: a graded sky, a sun and two ridges of hills, drawn from a mood number. */
-export function drawLandscape(mood: number, width = 640, height = 480): Buffer {
+export function drawLandscape(mood: number, width = 400, height = 300): Buffer {
   const m = MOODS[Math.abs(mood) % MOODS.length];
   const pixels = new Uint8Array(width * height * 4);
   const sunX = 0.72 - 0.4 * (Math.abs(mood) % 2);

@@ -17,6 +17,7 @@ import {
   personalPraise,
   personalStats,
   personalTopic,
+  personalTopicDetail,
   personalUnfollow,
   type PersonalStats,
   type PersonalTopicRow,
@@ -24,7 +25,8 @@ import {
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getTrend, updateTrend } from '#/store/trend';
 import { getUser } from '#/store/user';
-import { toast } from '#/services/toast';
+
+import { GiftPanel, type GiftPanelHandle } from '#/screens/shared/GiftPanel';
 
 import { PersonalHeader } from './components/PersonalHeader';
 import { TopicMenu, type TopicMenuHandle } from './components/TopicMenu';
@@ -59,6 +61,8 @@ export function PersonalCenterScreen() {
 
   const ownAnswer = useRef<PageStats | null>(null);
   const menu = useRef<TopicMenuHandle>(null);
+  const headerGift = useRef<GiftPanelHandle>(null);
+  const topicGift = useRef<GiftPanelHandle>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 
@@ -126,8 +130,18 @@ export function PersonalCenterScreen() {
   };
 
   const onGift = () => {
-    if (other) toast('即将上线');
+    if (other) headerGift.current?.onOk();
     else Navigation.navigate('Personal.Gift');
+  };
+
+  // After a topic gift, that row is read again from the service.
+  const refreshRow = async () => {
+    const topicId = Number((trend.popover as { topicId?: number }).topicId);
+    if (!topicId) return;
+    const answer = await personalTopicDetail(topicId).catch(() => null);
+    if (answer?.code !== 200 || !answer.data) return;
+    const fresh = answer.data;
+    list.setRows((rows) => rows.map((r) => (r.topicId === fresh.topicId ? fresh : r)));
   };
 
   const onMessage = () =>
@@ -189,11 +203,23 @@ export function PersonalCenterScreen() {
         ref={menu}
         ownerId={shownId}
         canDelete={false}
+        onGift={other ? () => topicGift.current?.onOk() : undefined}
         onChange={(topicId, change, patch) => {
           if (change === 'like' && patch)
             list.setRows((rows) => rows.map((r) => (r.topicId === topicId ? { ...r, ...patch } : r)));
         }}
       />
+      {other ? (
+        <>
+          <GiftPanel ref={headerGift} toUserId={shownId} />
+          <GiftPanel
+            ref={topicGift}
+            toUserId={shownId}
+            topicId={(trend.popover as { topicId?: number }).topicId}
+            callback={() => void refreshRow()}
+          />
+        </>
+      ) : null}
     </View>
   );
 }

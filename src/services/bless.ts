@@ -87,3 +87,39 @@ export function blessCreate(data: Fields<{ content: string }> = {}) {
 export function blessReplay(data: Fields<{ blessId: Id; content: string }> = {}) {
   return apiRequest<unknown>({ url: '/bless/replay', method: 'POST', data });
 }
+
+/** The packet as the receive screen shows it. */
+export type EnvelopeDetail = {
+  avatar?: string;
+  nickname?: string;
+  remark?: string;
+  num?: number;
+  received?: number;
+};
+/** One claim of a packet, in the order claimed. */
+export type EnvelopeClaim = {
+  id: Id;
+  receiver?: Id;
+  avatar?: string;
+  nickname?: string;
+  updateTime?: string;
+  amount?: number;
+};
+
+export function blessEnvelopeSend(
+  data: Fields<{ type: 0 | 1; amount: number | string; num: string; remark: string }> = {},
+) {
+  return apiRequest<{ id?: Id } | null>({ url: '/red/envelope', method: 'POST', data });
+}
+
+export function blessEnvelopeReceive(data: Fields<{ envelopeId: Id }> = {}) {
+  return apiRequest<unknown>({ url: '/red/envelope/receive', method: 'POST', data });
+}
+
+export function blessEnvelopeRecord(data: Fields<{ envelopeId: Id }> = {}) {
+  return apiRequest<{ redEnvelope?: EnvelopeDetail; list?: EnvelopeClaim[] }>({
+    url: '/red/envelope/info',
+    method: 'GET',
+    data,
+  });
+}

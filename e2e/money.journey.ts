@@ -90,8 +90,8 @@ test('a membership bought through the gate makes the user a member at the servic
   page,
   request,
 }) => {
-  const me = await signIn(request, '13800000008');
-  await signedInAs(page, request, '13800000008');
+  const me = await signIn(request, '13800000010');
+  await signedInAs(page, request, '13800000010');
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-count-看过我').click();

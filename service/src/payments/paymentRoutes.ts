@@ -17,6 +17,10 @@ const sdkField = z.string({ error: '订单无效' }).max(1000, { error: '订单�
 export function paymentRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { db } = ctx;
   const key = () => payKey(db, ctx.settings);
+  const BILL =
+    'SELECT id, type, create_time AS createTime, amount FROM wallet_ledger WHERE user_id = ? AND menu = ?';
+  const firstBills = db.prepare(`${BILL} ORDER BY id DESC LIMIT ?`);
+  const nextBills = db.prepare(`${BILL} AND id < ? ORDER BY id DESC LIMIT ?`);
   const refuseChannel = (channel: 0 | 1) => {
     if (channel === 1) throw new ApiError(400, '暂不支持该支付方式');
   };
@@ -88,14 +92,11 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       menu: z.enum(['0', '1'], { error: '账单类型有误' }).transform(Number),
       lastId: idField.optional(),
     }),
+    // Two statements, so that a page deep in a long ledger starts at its cursor in the index.
     handler: ({ userId, query }) =>
-      db
-        .prepare(
-          `SELECT id, type, create_time AS createTime, amount FROM wallet_ledger
-            WHERE user_id = @me AND menu = @menu AND (@lastId IS NULL OR id < @lastId)
-            ORDER BY id DESC LIMIT @limit`,
-        )
-        .all({ me: userId, menu: query.menu, lastId: query.lastId ?? null, limit: query.pageSize }),
+      query.lastId === undefined
+        ? firstBills.all(userId, query.menu, query.pageSize)
+        : nextBills.all(userId, query.menu, query.lastId, query.pageSize),
   });
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { drawAvatar } from '../service/src/images/drawAvatar';
 import { API, call, storeToken, toastsSeen, watchToasts, type Answer } from './support';
 
 // The settings behind the gear of 我的, each on a new SMS account completed through the service, so
@@ -41,7 +42,7 @@ async function newAccount(request: APIRequestContext, nickname: string) {
 
 const find = async (request: APIRequestContext, token: string) => {
   const res = await request.post(`${API}/user/find`, { data: {}, headers: { Authorization: token } });
-  return (await res.json()) as Answer<{ phone: string; status: number; hasPwd: boolean }>;
+  return (await res.json()) as Answer<{ phone: string; status: number; hasPwd: boolean; cover?: string }>;
 };
 const passwordLogin = async (request: APIRequestContext, phone: string, password: string) => {
   const res = await request.post(`${API}/login`, { data: { type: 1, os: 0, phone, password } });
@@ -73,6 +74,7 @@ test('sign-out: the gear, 账号与安全, 隐私 to 隐身, then "取消" stays
   const { token } = await newAccount(request, '晓雨');
   await start(page, token);
   await openSettings(page);
+  await page.waitForTimeout(1000);
   await page.screenshot({ path: `${SHOTS}/settings-setup.png` });
   for (const row of [
     '账号与安全',
@@ -208,7 +210,7 @@ test('forgot password by SMS to the bound phone, then a new phone: "手机格式
   expect((await find(request, token)).data.phone).toBe(fresh);
 });
 
-test('closing the account: "注销账号成功", the login, and a token that no longer works', async ({
+test('a cover through the photo sheet, then closing the account: "注销账号成功" and a dead token', async ({
   page,
   request,
 }) => {
@@ -216,6 +218,22 @@ test('closing the account: "注销账号成功", the login, and a token that no 
   await start(page, token);
   await openSettings(page);
   await page.getByText('账号与安全').click();
+
+  await expect(page.getByTestId('account-cover')).toContainText('未设置');
+  await page.getByTestId('account-cover').click();
+  await expect(page.getByText('图库', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/settings-cover-sheet.png` });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('图库', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: drawAvatar(7, 640) });
+  // The record reloads with the tab bar; the cover is the uploaded picture.
+  await expect(page.getByRole('tab', { name: 'Kovra' })).toBeVisible();
+  await expect.poll(async () => (await find(request, token)).data.cover ?? '').toMatch(/\S/);
+  await openSettings(page);
+  await page.getByText('账号与安全').click();
+  await expect(page.getByTestId('account-cover')).toContainText('已设置');
+
   await page.getByText('注销账号').click();
   await expect(alertBox(page).getByText('是否注销账号？')).toBeVisible();
   await alertBox(page).getByTestId('alert-button-确认').click();

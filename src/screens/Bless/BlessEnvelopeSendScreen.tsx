@@ -184,10 +184,19 @@ const styles = StyleSheet.create({
   },
   picture: { width: 22, height: 22 },
   label: { marginLeft: 8, fontSize: 15, color: Theme.color.primary },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, color: Theme.color.primary, marginHorizontal: 8 },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 15,
+    color: Theme.color.primary,
+    marginHorizontal: 8,
+    outlineWidth: 0,
+  },
   unit: { fontSize: 15, color: Theme.color.primary },
   error: { marginTop: 4, marginLeft: 4 },
   remark: {
+    // The browser's focus ring would draw over the rounded box.
+    outlineWidth: 0,
     height: 50,
     paddingHorizontal: 12,
     borderRadius: 8,

@@ -19,8 +19,10 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
   });
   page.on('response', async (r) => {
     if (!r.url().endsWith(`${API}/topic/list`)) return;
-    const { data } = (await r.json()) as { data: { topicId: number }[] };
-    answered.push({ body: r.request().postDataJSON() as ListBody, ids: data.map((t) => t.topicId) });
+    // An answer can still arrive as the journey ends; its body is gone by then and nobody needs it.
+    const answer = (await r.json().catch(() => null)) as { data: { topicId: number }[] } | null;
+    if (!answer) return;
+    answered.push({ body: r.request().postDataJSON() as ListBody, ids: answer.data.map((t) => t.topicId) });
   });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');

@@ -54,11 +54,7 @@ test('通讯录 shows the counters of the service, relation lists with badges, f
   await expect(page.getByTestId('chat-message')).toBeVisible();
   await expect(page.getByRole('heading', { name: '阿杰' })).toBeVisible();
 
-  // A member sees who viewed the page, with the times exactly as the service wrote them; two visits make sure.
-  for (const phone of ['13800000002', '13800000004']) {
-    const visitor = await signIn(request, phone);
-    await get(request, visitor.token, '/personal', { toUserId: String(me.id) });
-  }
+  // A member sees who viewed the page (the seed's visits), with the times exactly as the service wrote them.
   const viewers = await get<{ nickname: string; createTime: string }[]>(request, me.token, '/my/looked', {
     pageSize: '20',
   });

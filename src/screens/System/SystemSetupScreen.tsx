@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { logout } from '#/app/session';
 import { Page } from '#/kit/Page';
 import { SettingCell } from '#/kit/SettingCell';
+import { MembershipSheet, type MembershipSheetHandle } from '#/screens/Asset/components/MembershipSheet';
 import { toast } from '#/services/toast';
 import { userLogout } from '#/services/user';
 
@@ -22,17 +24,17 @@ async function signOut() {
 
 /** The settings menu behind the gear of the Mine tab. */
 export function SystemSetupScreen() {
+  const membership = useRef<MembershipSheetHandle>(null);
   return (
     <Page.Main style={styles.page} testID="system-setup">
       <SettingCell icon="person-outline" name="账号与安全" url="System.Account" testID="setup-account" />
       <SettingCell icon="lock-closed-outline" name="隐私" url="System.Privacy" testID="setup-privacy" />
       <SettingCell icon="gift-outline" name="我的礼物" url="Personal.Gift" testID="setup-gift" />
       <SettingCell icon="wallet-outline" name="我的辣条" url="Personal.Spicy" testID="setup-spicy" />
-      {/* Membership cannot be bought yet; the sheet arrives with the payment flow. */}
       <SettingCell
         icon="medal-outline"
         name="开通会员"
-        onPress={() => toast('即将上线')}
+        onPress={() => membership.current?.open()}
         testID="setup-vip"
       />
       <SettingCell icon="create-outline" name="意见反馈" url="System.Opinion" testID="setup-opinion" />
@@ -43,6 +45,7 @@ export function SystemSetupScreen() {
         onPress={() => confirmAlert('是否退出登录？', () => void signOut())}
         testID="setup-logout"
       />
+      <MembershipSheet ref={membership} />
     </Page.Main>
   );
 }

@@ -22,6 +22,13 @@ import { SystemOpinionScreen } from './SystemOpinionScreen';
 import { SystemPrivacyScreen } from './SystemPrivacyScreen';
 import { SystemSetupScreen } from './SystemSetupScreen';
 
+jest.mock('#/services/payment', () => ({
+  ...jest.requireActual('#/services/payment'),
+  memberList: jest.fn(async () => ({
+    code: 200,
+    data: { vip: false, list: [{ id: 3, name: '年度会员', amount: 36000, discount: 80, timing: 12 }] },
+  })),
+}));
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 jest.mock('#/kit/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
@@ -99,10 +106,11 @@ describe('System.Setup sign-out and System.Account closing', () => {
     },
   );
 
-  it('"开通会员" says it is coming soon', async () => {
+  it('"开通会员" opens the membership plans', async () => {
     renderScreen('System.Setup', SystemSetupScreen);
     fireEvent.press(await screen.findByTestId('setup-vip'));
-    expect(toast).toHaveBeenCalledWith('即将上线');
+    expect(await screen.findByText('￥288.00')).toBeTruthy();
+    expect(screen.getByText('成为会员, 享受特权')).toBeTruthy();
   });
 });
 

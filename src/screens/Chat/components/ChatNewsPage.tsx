@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
@@ -20,28 +21,35 @@ export function ChatNewsPage() {
   const me = useAppSelector((state) => getUser(state).userInfo.id);
   const dispatch = useAppDispatch();
 
-  const open = (entry: ConversationEntry) =>
-    Navigation.navigate('Chat.Message', {
-      chatType: entry.chatType,
-      from: me,
-      to: entry.to,
-      avatar: rowPicture(entry),
-      nickname: rowTitle(entry),
-    });
+  // Stable, so a new message redraws only the row it moved.
+  const open = useCallback(
+    (entry: ConversationEntry) =>
+      Navigation.navigate('Chat.Message', {
+        chatType: entry.chatType,
+        from: me,
+        to: entry.to,
+        avatar: rowPicture(entry),
+        nickname: rowTitle(entry),
+      }),
+    [me],
+  );
 
-  const remove = async (entry: ConversationEntry) => {
-    let answer;
-    try {
-      answer = await chatNewsDel({ chatType: entry.chatType, to: entry.to });
-    } catch {
-      return false;
-    }
-    if (answer.code !== 200) return false;
-    // The list as it is now: messages may have moved rows while the request ran.
-    const current = getChat(store.getState()).news;
-    dispatch(updateChat({ news: current.filter((e) => !samePair(e, entry)), message: {} }));
-    return true;
-  };
+  const remove = useCallback(
+    async (entry: ConversationEntry) => {
+      let answer;
+      try {
+        answer = await chatNewsDel({ chatType: entry.chatType, to: entry.to });
+      } catch {
+        return false;
+      }
+      if (answer.code !== 200) return false;
+      // The list as it is now: messages may have moved rows while the request ran.
+      const current = getChat(store.getState()).news;
+      dispatch(updateChat({ news: current.filter((e) => !samePair(e, entry)), message: {} }));
+      return true;
+    },
+    [dispatch],
+  );
 
   return (
     <View style={styles.page} testID="chat-news">

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -25,7 +25,11 @@ export type ConversationRowProps = {
 const DRAG_SETTLE_MS = 300;
 
 /** One conversation: picture, title, last message, time and unread dot; swiping left shows the trash button. */
-export function ConversationRow({ entry, onOpen, onDelete }: ConversationRowProps) {
+export const ConversationRow = memo(function ConversationRow({
+  entry,
+  onOpen,
+  onDelete,
+}: ConversationRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const lastDrag = useRef(0);
   const open = useRef(false);
@@ -107,7 +111,7 @@ export function ConversationRow({ entry, onOpen, onDelete }: ConversationRowProp
       </Touchable>
     </ReanimatedSwipeable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pressArea: { backgroundColor: '#FFFFFF' },

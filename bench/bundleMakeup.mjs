@@ -1,6 +1,7 @@
 // What a built JS file is made of: its bytes attributed to packages (or src/ folders) through its source map.
 // `node bench/bundleMakeup.mjs <file.js> [top]`; the build must be made with `--source-maps`.
 import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 
 /** The package a source path belongs to: `react-dom`, `@react-navigation/native`, `src/kit`, … */
@@ -26,23 +27,25 @@ export function bundleMakeup(file) {
   map.eachMapping((m) => {
     if (m.source && !sourceOfLine.has(m.generatedLine)) sourceOfLine.set(m.generatedLine, m.source);
   });
-  const bytes = new Map();
+  const parts = new Map();
   lines.forEach((line, i) => {
     const source = sourceOfLine.get(i + 1);
     const key = source ? packageOf(source) : '(runtime)';
-    bytes.set(key, (bytes.get(key) ?? 0) + new TextEncoder().encode(line).length + 1);
+    parts.set(key, `${parts.get(key) ?? ''}${line}\n`);
   });
-  return [...bytes.entries()].sort((a, b) => b[1] - a[1]);
+  // A package's gzip size is its own lines compressed alone: a close guide to its share of the whole.
+  return [...parts.entries()]
+    .map(([name, text]) => [name, new TextEncoder().encode(text).length, gzipSync(text, { level: 9 }).length])
+    .sort((a, b) => b[2] - a[2]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [file, top = '30'] = process.argv.slice(2);
   const rows = bundleMakeup(file);
   const total = rows.reduce((n, [, b]) => n + b, 0);
-  for (const [name, b] of rows.slice(0, Number(top))) {
-    console.log(
-      `${(b / 1024).toFixed(1).padStart(8)} KB  ${((100 * b) / total).toFixed(1).padStart(5)}%  ${name}`,
-    );
+  for (const [name, b, gz] of rows.slice(0, Number(top))) {
+    const kb = (n) => (n / 1024).toFixed(1).padStart(8);
+    console.log(`${kb(b)} KB ${kb(gz)} KB gzip  ${((100 * b) / total).toFixed(1).padStart(5)}%  ${name}`);
   }
   console.log(`${(total / 1024).toFixed(1).padStart(8)} KB  total`);
 }

@@ -12,6 +12,7 @@ log=$(mktemp -d)
 echo "== jest";       npx jest --ci 2>&1 | tee "$log/jest"
 echo "== web export"; FORCE=1 bash scripts/build-web.sh
 if grep -q "__kovraStore" dist/_expo/static/js/web/*.js; then echo "release build carries the store probe" >&2; exit 1; fi
+echo "== size budget"; node bench/sizeBudget.mjs dist
 echo "== android export"
 out=$(mktemp -d); npx expo export --platform android --output-dir "$out" --clear >/dev/null; rm -rf "$out"; echo ok
 echo "== journeys"

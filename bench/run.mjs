@@ -1,0 +1,27 @@
+// `npm run bench [name…]`: runs every benchmark suite (or the named ones) one after another. Each suite
+// prints its own table of ratios against a floor measured in the same run and exits non-zero when a ratio
+// passes its goal; this runner reports which ones did.
+import { spawnSync } from 'node:child_process';
+
+import { root } from './webBuild.mjs';
+
+// To add a suite: write bench/<name>.mjs (or .ts, run with tsx) that builds or measures its own floor,
+// prints its rows and sets a non-zero exit code over its goal, then add one line here.
+const suites = [
+  { name: 'delivery', command: ['node', 'bench/delivery.mjs'] },
+  { name: 'relations', command: ['npx', 'tsx', 'bench/relations.ts'] },
+];
+
+const wanted = process.argv.slice(2);
+const chosen = wanted.length ? suites.filter((s) => wanted.includes(s.name)) : suites;
+if (chosen.length === 0)
+  throw new Error(`no suite named ${wanted.join(', ')}; known: ${suites.map((s) => s.name)}`);
+const over = [];
+for (const { name, command } of chosen) {
+  console.log(`\n== ${name}`);
+  const [cmd, ...args] = command;
+  const { status } = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+  if (status !== 0) over.push(name);
+}
+console.log(over.length ? `\nover goal or failed: ${over.join(', ')}` : '\nevery suite within its goals');
+process.exitCode = over.length ? 1 : 0;

@@ -1,0 +1,64 @@
+// Builds the client and the floor app with the same toolchain, and measures what they send.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const root = resolve(import.meta.dirname, '..');
+
+// Initial JS gzip against the floor's. The aim is 3×; the gate `npm test` holds stands at 4× for now, while
+// the first chunk still carries the form library and the chunk the bundler shares between lazy screens
+// (see bench/README.md). Lower it as those leave.
+export const SIZE_GOAL = 3;
+export const SIZE_BUDGET = 4;
+const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** The release web build of the client, as scripts/build-web.sh makes it (compressed copies included). */
+export function buildClient(out) {
+  execFileSync('bash', ['scripts/build-web.sh'], {
+    cwd: root,
+    env: { ...expoEnv, OUT: out, FORCE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The one-View floor app in bench/floor, exported by the client's own Expo and Metro. */
+export function buildFloor(out) {
+  execFileSync(
+    'node',
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: join(root, 'bench/floor'), env: expoEnv, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  execFileSync('node', [join(root, 'scripts/compressWeb.mjs'), out], { stdio: 'ignore' });
+}
+
+function* jsUnder(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* jsUnder(path);
+    else if (name.endsWith('.js')) yield path;
+  }
+}
+
+const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/**
+ * What a build sends: the initial JS is every script the page itself loads before anything is drawn (the
+ * entry, the bundler's runtime and the chunk of modules shared by the lazy screens); the total is all JS.
+ */
+export function jsSizes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  const all = [...jsUnder(join(dir, '_expo'))];
+  const sum = (files, size) => files.reduce((n, f) => n + size(f), 0);
+  return {
+    initialFiles: initial.length,
+    initialRaw: sum(initial, (f) => statSync(f).size),
+    initialGzip: sum(initial, gzipSize),
+    totalFiles: all.length,
+    totalRaw: sum(all, (f) => statSync(f).size),
+    totalGzip: sum(all, gzipSize),
+  };
+}
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

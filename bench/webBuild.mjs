@@ -6,8 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 export const root = resolve(import.meta.dirname, '..');
 
-// Initial JS gzip against the floor's. The aim is 3×; the gate `npm test` holds stands at 4× for now, while
-// the first chunk still carries the form library and the chunk the bundler shares between lazy screens
+// Initial JS gzip against the floor's. The aim is 3×; the gate `npm test` holds stands at 4× for now, with
+// room for the home tab as it grows, while the first chunk still carries the form and store libraries
 // (see bench/README.md). Lower it as those leave.
 export const SIZE_GOAL = 3;
 export const SIZE_BUDGET = 4;
@@ -44,11 +44,16 @@ const gzipSize = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 /**
  * What a build sends: the initial JS is every script the page itself loads before anything is drawn (the
- * entry, the bundler's runtime and the chunk of modules shared by the lazy screens); the total is all JS.
+ * bundler's runtime and the entry); the total is all JS, the lazy screens' and their shared chunk included.
  */
 export function jsSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  // The entry is either a script tag or, in the client, named for the inline page start that loads it.
+  const sources = [
+    ...[...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/__kovraEntry="([^"]+\.js)"/g)].map((m) => m[1]),
+  ];
+  const initial = sources.map((src) => join(dir, src));
   const all = [...jsUnder(join(dir, '_expo'))];
   const sum = (files, size) => files.reduce((n, f) => n + size(f), 0);
   return {

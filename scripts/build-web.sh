@@ -12,6 +12,7 @@ if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts
   npx expo export --platform web --output-dir "$out" --clear
   # The browser map's offline base layer is fetched as cities come into view, never bundled.
   rm -rf "$out/map" && cp -r assets/map "$out/map"
+  node scripts/deferSharedChunk.mjs "$out"
   # The page start picks the bundle: the built one, or a verified hot update (src/platform/hotUpdate/webBoot.ts).
   node scripts/web-boot.mjs "$out"
   node scripts/compressWeb.mjs "$out"

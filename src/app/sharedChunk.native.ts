@@ -1,0 +1,2 @@
+// Android carries one bundle: there is no shared chunk to fetch.
+export {};

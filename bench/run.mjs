@@ -10,6 +10,7 @@ import { root } from './webBuild.mjs';
 const suites = [
   { name: 'delivery', command: ['node', 'bench/delivery.mjs'] },
   { name: 'relations', command: ['npx', 'tsx', 'bench/relations.ts'] },
+  { name: 'callSetup', command: ['npx', 'tsx', 'bench/callSetup.ts'] },
 ];
 
 const wanted = process.argv.slice(2);

@@ -11,6 +11,7 @@ const suites = [
   { name: 'delivery', command: ['node', 'bench/delivery.mjs'] },
   { name: 'relations', command: ['npx', 'tsx', 'bench/relations.ts'] },
   { name: 'callSetup', command: ['npx', 'tsx', 'bench/callSetup.ts'] },
+  { name: 'topicFeed', command: ['node', 'bench/topicFeed.mjs'] },
 ];
 
 const wanted = process.argv.slice(2);

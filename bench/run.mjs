@@ -12,6 +12,7 @@ const suites = [
   { name: 'relations', command: ['npx', 'tsx', 'bench/relations.ts'] },
   { name: 'callSetup', command: ['npx', 'tsx', 'bench/callSetup.ts'] },
   { name: 'topicFeed', command: ['node', 'bench/topicFeed.mjs'] },
+  { name: 'updateDownload', command: ['node', 'bench/update-download.mjs'] },
 ];
 
 const wanted = process.argv.slice(2);

@@ -13,6 +13,9 @@ const suites = [
   { name: 'callSetup', command: ['npx', 'tsx', 'bench/callSetup.ts'] },
   { name: 'topicFeed', command: ['node', 'bench/topicFeed.mjs'] },
   { name: 'updateDownload', command: ['node', 'bench/update-download.mjs'] },
+  { name: 'giftRanking', command: ['npx', 'tsx', 'bench/giftRanking.ts'] },
+  { name: 'nearby', command: ['npx', 'tsx', 'bench/nearby.mjs'] },
+  { name: 'chatLatency', command: ['node', 'bench/chatLatency.mjs'] },
 ];
 
 const wanted = process.argv.slice(2);

@@ -16,6 +16,7 @@ import { paymentRoutes, sandboxRoutes } from './payments/paymentRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { groupRoutes } from './routes/groupRoutes';
 import { giftRoutes } from './gifts/giftRoutes';
+import { blessRoutes } from './routes/blessRoutes';
 import { homeRoutes } from './routes/homeRoutes';
 import { giftRankRoutes } from './routes/giftRankRoutes';
 import { personalRoutes } from './routes/personalRoutes';
@@ -84,7 +85,7 @@ function jsonParser(app: FastifyInstance): void {
 
 export async function buildService(
   settings: Settings,
-  options: { logger?: boolean; db?: Db; log?: (line: string) => void } = {},
+  options: { logger?: boolean; db?: Db; log?: (line: string) => void; now?: () => Date } = {},
 ): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
   const db = options.db ?? openDatabase(settings.dataDir);
@@ -97,6 +98,7 @@ export async function buildService(
     sms: new SmsCodes(db, { dev: settings.dev, pauseMs: settings.smsPauseMs, log }),
     im,
     calls: new CallDesk(db, im, settings),
+    now: options.now ?? (() => new Date()),
   };
 
   const app = Fastify({
@@ -145,6 +147,7 @@ export async function buildService(
       matchRoutes(api, ctx);
       paymentRoutes(api, ctx);
       nearRoutes(api, ctx);
+      blessRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
   );

@@ -13,4 +13,6 @@ export interface ServiceContext {
   /** Voice calls in progress and partners reserved by random matches. */
   calls: CallDesk;
   log: (line: string) => void;
+  /** The service's clock; tests move it to another day. */
+  now: () => Date;
 }

@@ -329,4 +329,41 @@ export const migrations: Migration[] = [
       CREATE INDEX positions_box ON positions(latitude, longitude);
     `,
   },
+  {
+    // The blessing hall: blessings, red-envelope packets (`received` of `num` claimed), the birthday gift
+    // (one per user and year) and the daily candle (its prize drawn once per user and day, paid when lit).
+    name: 'blessings',
+    sql: `
+      CREATE TABLE blessings (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        content TEXT NOT NULL,
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE red_envelopes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        type INTEGER NOT NULL CHECK (type IN (0, 1)),
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        num INTEGER NOT NULL CHECK (num > 0),
+        received INTEGER NOT NULL DEFAULT 0 CHECK (received >= 0 AND received <= num),
+        remark TEXT NOT NULL DEFAULT '',
+        create_time TEXT NOT NULL
+      );
+      CREATE TABLE birthday_gifts (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        year INTEGER NOT NULL,
+        amount INTEGER NOT NULL,
+        create_time TEXT NOT NULL,
+        PRIMARY KEY (user_id, year)
+      );
+      CREATE TABLE candles (
+        user_id INTEGER NOT NULL REFERENCES users(id),
+        day TEXT NOT NULL,
+        light_num INTEGER NOT NULL CHECK (light_num BETWEEN 1 AND 10),
+        lit_time TEXT,
+        PRIMARY KEY (user_id, day)
+      );
+    `,
+  },
 ];

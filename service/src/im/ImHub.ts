@@ -10,6 +10,8 @@ export interface Frame {
 export class ImHub {
   /** Per user: each open socket with the hash of the token it was opened with. */
   private readonly sockets = new Map<number, Map<WebSocket, string>>();
+  /** Users in the blessing hall: only they are sent live blessings and envelopes. */
+  private readonly hall = new Set<number>();
 
   add(userId: number, socket: WebSocket, tokenHash: string): void {
     let set = this.sockets.get(userId);
@@ -24,7 +26,24 @@ export class ImHub {
     const set = this.sockets.get(userId);
     if (!set) return;
     set.delete(socket);
-    if (set.size === 0) this.sockets.delete(userId);
+    if (set.size === 0) {
+      this.sockets.delete(userId);
+      // A user whose last socket closed has left the hall, whether or not the page said so.
+      this.hall.delete(userId);
+    }
+  }
+
+  enterHall(userId: number): void {
+    this.hall.add(userId);
+  }
+
+  leaveHall(userId: number): void {
+    this.hall.delete(userId);
+  }
+
+  /** Ids of the users in the blessing hall. */
+  hallUsers(): number[] {
+    return [...this.hall];
   }
 
   isOnline(userId: number): boolean {
@@ -49,6 +68,7 @@ export class ImHub {
   disconnectUser(userId: number, reason = 'account closed'): void {
     for (const socket of this.sockets.get(userId)?.keys() ?? []) socket.close(4001, reason);
     this.sockets.delete(userId);
+    this.hall.delete(userId);
   }
 
   /** After a sign-out, closes the sockets that were opened with that token. */
@@ -74,12 +94,13 @@ export class ImHub {
     for (const set of this.sockets.values())
       for (const socket of set.keys()) socket.close(1001, 'server stopping');
     this.sockets.clear();
+    this.hall.clear();
   }
 }
 
 /**
- * Pushes a new blessing ("20") or red envelope ("21") to connected users: to `to` when given, otherwise to
- * everyone online; `except` (the author) is left out. Answers how many users it reached.
+ * Pushes a new blessing ("20") or red envelope ("21"): to `to` when given, otherwise to everyone in the
+ * blessing hall (no one else keeps them); `except` is left out. Answers how many users it reached.
  */
 export function pushBlessFrame(
   im: ImHub,
@@ -87,7 +108,7 @@ export function pushBlessFrame(
   data: Record<string, unknown>,
   options: { to?: number[]; except?: number } = {},
 ): number {
-  const targets = options.to ?? im.onlineUsers();
+  const targets = options.to ?? im.hallUsers();
   let reached = 0;
   for (const userId of targets) {
     if (userId === options.except) continue;

@@ -165,11 +165,14 @@ describe('IM relay between real sockets', () => {
     expect(await called.none('210')).toBe(true);
   });
 
-  it('pushes blessing frames to connected users but the author', async () => {
-    const [a, b, c] = await connect(1, 2, 3);
+  it('pushes blessing frames to the users in the hall but the author', async () => {
+    const [a, b, c, outside] = await connect(1, 2, 3, 4);
+    for (const id of [1, 2, 3]) t.service.ctx.im.enterHall(id);
     expect(pushBlessFrame(t.service.ctx.im, '20', { id: 7, content: '生日快乐' }, { except: 1 })).toBe(2);
     for (const s of [b, c]) expect((await s.next('20')).data).toEqual({ id: 7, content: '生日快乐' });
     expect(await a.none('20', 100)).toBe(true);
+    expect(await outside.none('20', 100)).toBe(true);
+    for (const id of [1, 2, 3]) t.service.ctx.im.leaveHall(id);
     expect(pushBlessFrame(t.service.ctx.im, '21', { id: 8 }, { to: [3, 10] })).toBe(1);
     expect((await c.next('21')).data).toEqual({ id: 8 });
   });

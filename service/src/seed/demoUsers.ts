@@ -10,6 +10,9 @@ export interface DemoUser {
   vip?: boolean;
 }
 
+/** Stands for "born in 2000 on the seeding day": a birthday on the day the data folder is filled. */
+export const SEEDING_DAY_IN_2000 = 'seeding-day-2000';
+
 // Three birth years, four home cities and two shared full names, so every relation list has people in it.
 export const DEMO_USERS: DemoUser[] = [
   {
@@ -121,7 +124,24 @@ export const DEMO_USERS: DemoUser[] = [
     calendar: 1,
     areaId: '310104',
   },
+  {
+    // Her birthday is always the day the folder was seeded, so the birthday letter can be seen at once.
+    phone: '13800000013',
+    realName: '孙悦',
+    nickname: '小寿星',
+    gender: 1,
+    birthday: SEEDING_DAY_IN_2000,
+    calendar: 1,
+    areaId: '510107',
+  },
 ];
+
+/** A birthday text for the demo rows: the seeding day of 2000 (a leap year, so 29 February is real). */
+export function demoBirthday(user: DemoUser, seededAt: Date): string {
+  if (user.birthday !== SEEDING_DAY_IN_2000) return user.birthday;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `2000-${pad(seededAt.getMonth() + 1)}-${pad(seededAt.getDate())}`;
+}
 
 /** Follows as [follower, followed] by place in DEMO_USERS (1-based); the first five pairs follow back. */
 export const DEMO_FOLLOWS: [number, number][] = [

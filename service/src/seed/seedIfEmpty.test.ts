@@ -1,7 +1,7 @@
 import { RELATION_SQL, sameCity, sameName, sameYear } from '../users/relations';
 import { isHomeAreaCode } from '../map/districtTree';
 import { startTestService, type TestService } from '../testing/startTestService';
-import { DEMO_USERS } from './demoUsers';
+import { DEMO_USERS, demoBirthday } from './demoUsers';
 import { seedIfEmpty } from './seedIfEmpty';
 
 describe('demo seed', () => {
@@ -35,8 +35,10 @@ describe('demo seed', () => {
     ] as const) {
       const sql = `SELECT COUNT(*) AS n FROM users u, users me WHERE me.id = ? AND u.id <> me.id AND ${RELATION_SQL[name]}`;
       let withPeers = 0;
-      for (const [i, me] of DEMO_USERS.entries()) {
-        const peers = DEMO_USERS.filter((u, j) => j !== i && rule(me, u)).length;
+      // The rows as stored: one birthday is the seeding day's.
+      const users = DEMO_USERS.map((u) => ({ ...u, birthday: demoBirthday(u, new Date()) }));
+      for (const [i, me] of users.entries()) {
+        const peers = users.filter((u, j) => j !== i && rule(me, u)).length;
         expect((t.service.ctx.db.prepare(sql).get(i + 1) as { n: number }).n).toBe(peers);
         if (peers > 0) withPeers += 1;
       }

@@ -11,7 +11,8 @@ import { seedTopics } from './seedTopics';
 import { seedPayments } from './seedPayments';
 import { seedWallets } from './seedWallets';
 import { seedPositions } from './seedPositions';
-import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS } from './demoUsers';
+import { seedBlessings } from './seedBlessings';
+import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS, demoBirthday } from './demoUsers';
 
 /** Later areas add their own demo rows here; each gets the ids of the demo users in DEMO_USERS order. */
 export type SeedStep = (db: Db, userIds: number[], settings: Settings) => void;
@@ -23,13 +24,15 @@ export const seedSteps: SeedStep[] = [
   seedPayments,
   seedProfiles,
   seedPositions,
+  seedBlessings,
 ];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */
 export function seedIfEmpty(db: Db, settings: Settings): boolean {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return false;
-  const now = formatTime();
+  const seededAt = new Date();
+  const now = formatTime(seededAt);
   const vipUntil = formatTime(new Date(Date.now() + 365 * 24 * 3600 * 1000));
   const passwordHash = hashPasswordSync(settings.demoPassword);
   db.transaction(() => {
@@ -45,7 +48,7 @@ export function seedIfEmpty(db: Db, settings: Settings): boolean {
           u.nickname,
           u.realName,
           u.gender,
-          u.birthday,
+          demoBirthday(u, seededAt),
           u.calendar,
           u.areaId,
           u.vip ? vipUntil : null,

@@ -33,7 +33,10 @@ export interface TestSocket {
 }
 
 /** The real service in-process on a fresh temporary data folder, listening on a free loopback port. */
-export async function startTestService(env: Record<string, string> = {}): Promise<TestService> {
+export async function startTestService(
+  env: Record<string, string> = {},
+  options: { now?: () => Date } = {},
+): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovra-test-'));
   const settings = loadSettings({
     KOVRA_DEV: '1',
@@ -41,7 +44,7 @@ export async function startTestService(env: Record<string, string> = {}): Promis
     KOVRA_WEB: join(dataDir, 'no-web'),
     ...env,
   });
-  const service = await buildService(settings, { log: () => undefined });
+  const service = await buildService(settings, { log: () => undefined, now: options.now });
   const address = await service.app.listen({ port: 0, host: '127.0.0.1' });
   const base = address;
 

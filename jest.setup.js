@@ -36,3 +36,5 @@ jest.mock('react-native-webrtc', () => ({
   mediaDevices: { getUserMedia: jest.fn() },
 }));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+// The video player is a native module; a fake one records seeks and takes events from the test.
+jest.mock('expo-video', () => require('./src/platform/candleVideo/testing/expoVideoMock'));

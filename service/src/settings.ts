@@ -27,6 +27,8 @@ export interface Settings {
   smsPauseMs: number;
   /** Largest accepted upload, in bytes. */
   uploadLimit: number;
+  /** 辣条 of the birthday gift. */
+  giftNum: number;
   /** Random voice matches a non-member may start per day. */
   matchTimesPerDay: number;
   /** How long a partner found by a match stays reserved for the asker's call, in milliseconds. */
@@ -76,6 +78,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // Dev mode has no pause by default so that parallel browser journeys can sign the same phone in.
     smsPauseMs: whole(env.KOVRA_SMS_PAUSE, dev ? 0 : 60, 0) * 1000,
     uploadLimit: whole(env.KOVRA_UPLOAD_LIMIT, 10 * 1024 * 1024),
+    giftNum: whole(env.KOVRA_GIFT_NUM, 66),
     matchTimesPerDay: whole(env.KOVRA_MATCH_TIMES, 5, 0),
     matchPairMs: whole(env.KOVRA_MATCH_PAIR_MS, 30_000),
     ringTimeoutMs: whole(env.KOVRA_RING_TIMEOUT_MS, 60_000),

@@ -1,9 +1,13 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/openDatabase';
+import { ApiError } from '../http/ApiError';
 import type { ImHub } from '../im/ImHub';
 import { authedRoute } from '../http/route';
+import { formatDate, formatTime } from '../time';
 import { RELATION_SQL } from '../users/relations';
+import { Balance, BillType, credit } from '../wallet/wallet';
 
 /** The Home screen's figures for the signed-in user. */
 export interface HomeStats {
@@ -84,25 +88,56 @@ function relationCounts(db: Db, im: ImHub, me: number, relation: Relation): [num
   return [rows.length, online];
 }
 
-export function homeStats(db: Db, im: ImHub, me: number, now = new Date()): HomeStats {
+/** Whether today is the user's birthday, by the user's own calendar. */
+function isBirthday(db: Db, me: number, now: Date): boolean {
+  const { sql, params } = birthdayCondition(birthdayDaysOn(now));
+  return db.prepare(`SELECT 1 FROM users u WHERE u.id = ? AND ${sql}`).get(me, ...params) !== undefined;
+}
+
+/**
+ * Today's candle of a user: its prize is drawn once, at the first look of the day, and kept, so that
+ * what the candle dialog announces is what lighting it pays.
+ */
+function candleOf(db: Db, me: number, now: Date): { lightNum: number; lit: boolean } {
+  const day = formatDate(now);
+  db.prepare('INSERT OR IGNORE INTO candles (user_id, day, light_num) VALUES (?, ?, ?)').run(
+    me,
+    day,
+    randomInt(1, 11),
+  );
+  const row = db
+    .prepare('SELECT light_num, lit_time FROM candles WHERE user_id = ? AND day = ?')
+    .get(me, day) as {
+    light_num: number;
+    lit_time: string | null;
+  };
+  return { lightNum: row.light_num, lit: row.lit_time !== null };
+}
+
+function giftTaken(db: Db, me: number, now: Date): boolean {
+  return (
+    db.prepare('SELECT 1 FROM birthday_gifts WHERE user_id = ? AND year = ?').get(me, now.getFullYear()) !==
+    undefined
+  );
+}
+
+export function homeStats(db: Db, im: ImHub, me: number, now: Date, giftNum: number): HomeStats {
   const { sql, params } = birthdayCondition(birthdayDaysOn(now));
   const birthdayNum = (
     db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE u.closed = 0 AND ${sql}`).get(...params) as {
       n: number;
     }
   ).n;
-  const birthday =
-    db.prepare(`SELECT 1 FROM users u WHERE u.id = ? AND ${sql}`).get(me, ...params) !== undefined;
+  const candle = candleOf(db, me, now);
   const [sameYear, sameYearOnline] = relationCounts(db, im, me, 'sameYear');
   const [sameCity, sameCityOnline] = relationCounts(db, im, me, 'sameCity');
   const [sameName, sameNameOnline] = relationCounts(db, im, me, 'sameName');
   return {
-    birthday,
-    // The birthday gift and the daily candle are not kept yet: nothing collected, nothing lit, nothing won.
-    gift: false,
-    light: false,
-    giftNum: 0,
-    lightNum: 0,
+    birthday: isBirthday(db, me, now),
+    gift: giftTaken(db, me, now),
+    light: candle.lit,
+    giftNum,
+    lightNum: candle.lightNum,
     birthdayNum,
     sameYear,
     sameYearOnline,
@@ -113,11 +148,74 @@ export function homeStats(db: Db, im: ImHub, me: number, now = new Date()): Home
   };
 }
 
+/**
+ * Collects the birthday gift: on the birthday only, once a year. The row and its credit are written in
+ * one transaction, and the key (user, year) lets only one of two requests at once through.
+ */
+export function collectGift(db: Db, me: number, now: Date, giftNum: number): void {
+  if (!isBirthday(db, me, now)) throw new ApiError(400, '今天不是您的生日');
+  const year = now.getFullYear();
+  db.transaction(() => {
+    const added = db
+      .prepare(
+        'INSERT OR IGNORE INTO birthday_gifts (user_id, year, amount, create_time) VALUES (?, ?, ?, ?)',
+      )
+      .run(me, year, giftNum, formatTime(now));
+    if (added.changes === 0) throw new ApiError(400, '今年的生日礼物已经领过了');
+    credit(db, {
+      userId: me,
+      menu: Balance.platform,
+      type: BillType.birthdayGift,
+      amount: giftNum,
+      ref: `birthday:${year}`,
+      now,
+    });
+  })();
+}
+
+/** Lights today's candle: once a day, paying the prize drawn for the day, in one transaction. */
+export function lightCandle(db: Db, me: number, now: Date): void {
+  db.transaction(() => {
+    const { lightNum } = candleOf(db, me, now);
+    const day = formatDate(now);
+    const lit = db
+      .prepare('UPDATE candles SET lit_time = ? WHERE user_id = ? AND day = ? AND lit_time IS NULL')
+      .run(formatTime(now), me, day);
+    if (lit.changes === 0) throw new ApiError(400, '今天的蜡烛已经点亮过了');
+    credit(db, {
+      userId: me,
+      menu: Balance.platform,
+      type: BillType.candle,
+      amount: lightNum,
+      ref: `candle:${day}`,
+      now,
+    });
+  })();
+}
+
 /** The Home screen's statistics, asked for each time the screen gains focus. */
 export function homeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/home/index',
-    handler: ({ userId }) => homeStats(ctx.db, ctx.im, userId),
+    handler: ({ userId }) => homeStats(ctx.db, ctx.im, userId, ctx.now(), ctx.settings.giftNum),
+  });
+
+  authedRoute(app, ctx, {
+    method: 'POST',
+    url: '/home/gift',
+    handler: ({ userId }) => {
+      collectGift(ctx.db, userId, ctx.now(), ctx.settings.giftNum);
+      return null;
+    },
+  });
+
+  authedRoute(app, ctx, {
+    method: 'POST',
+    url: '/home/light',
+    handler: ({ userId }) => {
+      lightCandle(ctx.db, userId, ctx.now());
+      return null;
+    },
   });
 }

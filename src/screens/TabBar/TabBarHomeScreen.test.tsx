@@ -9,6 +9,7 @@ import { setUnauthorizedHandler } from '#/services/apiRequest';
 import { Storage } from '#/services/Storage';
 import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
 import { toast } from '#/services/toast';
+import type { UserInfo } from '#/services/user';
 import { createAppStore } from '#/store/store';
 import { updateUser } from '#/store/user';
 
@@ -44,7 +45,7 @@ const Tab = createBottomTabNavigator();
 function Other() {
   return null;
 }
-const renderTabs = (user: object = { id: 3, gender: 1 }) => {
+const renderTabs = (user: UserInfo = { id: 3, gender: 1 }) => {
   const store = createAppStore();
   store.dispatch(updateUser({ userInfo: user }));
   return render(

@@ -62,7 +62,7 @@ export function HomeVideo({ ref, gender, light }: Props) {
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="contain"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -71,3 +71,6 @@ export function HomeVideo({ ref, gender, light }: Props) {
     </View>
   );
 }
+
+// A video element does not stretch between its offsets as a box does: it takes the size it is given.
+const styles = StyleSheet.create({ video: { width: '100%', height: '100%' } });

@@ -104,6 +104,7 @@ export const DEMO_TOPICS: DemoTopic[] = [
   { author: 12, content: '00后上海女孩的周末：咖啡、书店和晚霞。', pictures: ['sunset', 2] },
   { author: 12, content: '豫园的灯会人山人海，但灯笼真的好好看。', pictures: ['lanterns', 6] },
   { author: 12, content: '和芳芳姐一起去吃了火锅，聊到半夜。', pictures: ['hotpot', 1] },
+  { author: 13, content: '生日在成都吃了一顿火锅，谢谢大家在祝福大厅里的祝福🎂', pictures: ['hotpot', 2] },
   { author: 12, content: '新天地的夜晚，灯光和音乐都刚刚好。', pictures: ['skyline', 9] },
   { author: 12, content: '有没有徐汇的小伙伴推荐一下适合自习的咖啡馆？' },
 ];

@@ -160,6 +160,7 @@ export const DEMO_FOLLOWS: [number, number][] = [
   [11, 1],
   [2, 7],
   [1, 10],
+  [13, 8],
 ];
 
 /** Groups by owner and members (1-based places in DEMO_USERS; the owner is a member too). */

@@ -36,12 +36,12 @@ describe('demo topics', () => {
       })
     ).data;
 
-  it('spreads over sixty posts by all twelve users across the last thirty days, newest with the highest id', async () => {
+  it('spreads over sixty posts by every demo user across the last thirty days, newest with the highest id', async () => {
     const rows = t.service.ctx.db
       .prepare('SELECT id, user_id AS userId, create_time AS createTime, urls FROM topics ORDER BY id')
       .all() as { id: number; userId: number; createTime: string; urls: string }[];
     expect(rows.length).toBeGreaterThanOrEqual(60);
-    expect(new Set(rows.map((r) => r.userId)).size).toBe(12);
+    expect(new Set(rows.map((r) => r.userId)).size).toBe(DEMO_USERS.length);
     const times = rows.map((r) => r.createTime);
     expect(times).toEqual([...times].sort());
     const days = (Date.parse(times[times.length - 1]) - Date.parse(times[0])) / (24 * 3600 * 1000);

@@ -35,6 +35,8 @@ export default defineConfig({
         '--disable-sync',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        // The candle video plays muted without a tap, as it does on the phone.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
     trace: 'off',

@@ -31,9 +31,14 @@ export function prepareShell(): void {
   // Journeys read the store, and open screens that have no opener yet, in a build made with
   // EXPO_PUBLIC_KOVRA_PROBE=1; release builds never set it.
   if (process.env.EXPO_PUBLIC_KOVRA_PROBE === '1') {
-    const probe = globalThis as { __kovraStore?: typeof store; __kovraNavigate?: typeof Navigation.navigate };
+    const probe = globalThis as {
+      __kovraStore?: typeof store;
+      __kovraNavigate?: typeof Navigation.navigate;
+      __kovraRoute?: typeof Navigation.currentRouteName;
+    };
     probe.__kovraStore = store;
     probe.__kovraNavigate = Navigation.navigate;
+    probe.__kovraRoute = Navigation.currentRouteName;
   }
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { FlightAdapter, FlightAreaProps, FlightProps } from './types';
 
@@ -32,15 +32,16 @@ function Flight({
   }, [fromY, toY, seconds]);
   return (
     <View ref={box} style={[styles.item, { left: x, top: fromY, width, height }]}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPressIn={onPressIn}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+      {/* The pointer's own down event: a moving target never settles enough for a press gesture. */}
+      <View
+        style={[StyleSheet.absoluteFill, styles.touchable]}
+        onPointerDown={onPressIn}
+        role="button"
+        aria-label={accessibilityLabel}
         testID={testID}
       >
         {children}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -62,6 +63,7 @@ function FlightArea({ style, children, testID }: FlightAreaProps) {
 const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
   item: { position: 'absolute' },
+  touchable: { cursor: 'pointer' },
 });
 
 export const adapter = { Flight, FlightArea } satisfies FlightAdapter;

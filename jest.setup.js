@@ -38,26 +38,3 @@ jest.mock('react-native-webrtc', () => ({
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // The video player is a native module; a fake one records seeks and takes events from the test.
 jest.mock('expo-video', () => require('./src/platform/candleVideo/testing/expoVideoMock'));
-// The permissions library is a native module too; under Jest nothing is granted unless a test says so.
-jest.mock('react-native-permissions', () => ({
-  __esModule: true,
-  PERMISSIONS: {
-    ANDROID: {
-      ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
-      RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
-    },
-    IOS: {
-      LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
-      MICROPHONE: 'ios.permission.MICROPHONE',
-    },
-  },
-  RESULTS: {
-    UNAVAILABLE: 'unavailable',
-    BLOCKED: 'blocked',
-    DENIED: 'denied',
-    GRANTED: 'granted',
-    LIMITED: 'limited',
-  },
-  request: jest.fn(async () => 'denied'),
-  check: jest.fn(async () => 'denied'),
-}));

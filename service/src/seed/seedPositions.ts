@@ -24,6 +24,8 @@ export const DEMO_POSITIONS: Record<number, { latitude: number; longitude: numbe
   8: { latitude: 30.65, longitude: 104.05 },
   10: { latitude: 30.66, longitude: 104.055 },
   9: { latitude: 30.615, longitude: 104.09 },
+  // 小寿星 (武侯) near 一帆风顺, so the birthday account has someone about on the map too.
+  13: { latitude: 30.642, longitude: 104.043 },
 };
 
 /** Seed step: a reported position for every demo user, as if each had opened the map once. */

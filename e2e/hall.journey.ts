@@ -78,7 +78,8 @@ test('a blessing rises in every open hall, is answered as a private message, and
   // The touched heart must first rise into view, which takes a few seconds.
   test.setTimeout(120_000);
   const a = await signIn(request, '13800000001');
-  const b = await signIn(request, '13800000002');
+  // B is an account the call journeys never use, so its voice match cannot meet theirs.
+  const b = await signIn(request, '13800000007');
   const outsider = await signIn(request, '13800000006');
   const outside = frames(baseURL!, outsider.token);
   await outside.open;
@@ -144,9 +145,11 @@ test('a blessing rises in every open hall, is answered as a private message, and
     await expect(hallB.page.getByText(`今日剩余${times}次`)).toBeVisible();
     await hallB.page.getByText('语音匹配').click();
     await expect.poll(() => route(hallB.page)).toBe('Munication.Audio');
+    // Leave at once: a search left running would offer B to whoever else is matching.
+    await hallB.context.close();
   } finally {
     outside.close();
     await hallA.context.close();
-    await hallB.context.close();
+    await hallB.context.close().catch(() => undefined);
   }
 });

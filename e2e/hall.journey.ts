@@ -78,8 +78,8 @@ test('a blessing rises in every open hall, is answered as a private message, and
   // The touched heart must first rise into view, which takes a few seconds.
   test.setTimeout(120_000);
   const a = await signIn(request, '13800000001');
-  // B is an account the call journeys never use, so its voice match cannot meet theirs.
-  const b = await signIn(request, '13800000007');
+  // B is an account that no call or chat journey uses.
+  const b = await signIn(request, '13800000010');
   const outsider = await signIn(request, '13800000006');
   const outside = frames(baseURL!, outsider.token);
   await outside.open;
@@ -143,6 +143,13 @@ test('a blessing rises in every open hall, is answered as a private message, and
     const { times } = await get<{ times: number; vip: boolean }>(request, '/match/times', b.token);
     await hallB.page.getByText('前往祝福大厅~').click();
     await expect(hallB.page.getByText(`今日剩余${times}次`)).toBeVisible();
+    // The match itself belongs to the call journeys: here it finds nobody, so no one else running is rung.
+    await hallB.page.route(/\/kovra\/social\/v1\/match(\?|$)/, (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: '成功', data: {} }),
+      }),
+    );
     await hallB.page.getByText('语音匹配').click();
     await expect.poll(() => route(hallB.page)).toBe('Munication.Audio');
     // Leave at once: a search left running would offer B to whoever else is matching.

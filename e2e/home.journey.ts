@@ -81,9 +81,9 @@ test('the candle lights once: the video loops unlit, runs through the lighting i
 
   await storeToken(page, me.token);
   await page.goto('/');
-  await expect(page.getByTestId('home-card-kovra')).toContainText(
-    `在线人数${stats.sameYearOnline}我共有${stats.sameYear}位Kovra`,
-  );
+  // Who is online moves with the other journeys running beside this one; the totals do not.
+  await expect(page.getByTestId('home-card-kovra')).toContainText(/在线人数\d+我共有/);
+  await expect(page.getByTestId('home-card-kovra')).toContainText(`我共有${stats.sameYear}位Kovra`);
   await expect(page.getByTestId('home-card-homie')).toContainText(`我共有${stats.sameCity}位老乡`);
   await expect(page.getByTestId('home-card-samename')).toContainText(`我共有${stats.sameName}位同名同姓`);
   await expect.poll(() => videoTime(page)).toBeGreaterThan(0.3);

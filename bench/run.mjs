@@ -16,6 +16,7 @@ const suites = [
   { name: 'giftRanking', command: ['npx', 'tsx', 'bench/giftRanking.ts'] },
   { name: 'nearby', command: ['npx', 'tsx', 'bench/nearby.mjs'] },
   { name: 'chatLatency', command: ['node', 'bench/chatLatency.mjs'] },
+  { name: 'wallet', command: ['npx', 'tsx', 'bench/wallet.bench.ts'] },
 ];
 
 const wanted = process.argv.slice(2);

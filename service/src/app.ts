@@ -12,6 +12,7 @@ import { CallDesk } from './im/CallDesk';
 import { ImHub } from './im/ImHub';
 import { imRoutes } from './im/imRoutes';
 import { amapRoutes } from './routes/amapRoutes';
+import { envelopeRoutes } from './envelopes/envelopeRoutes';
 import { paymentRoutes, sandboxRoutes } from './payments/paymentRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { groupRoutes } from './routes/groupRoutes';
@@ -146,6 +147,7 @@ export async function buildService(
       personalTopicRoutes(api, ctx);
       matchRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      envelopeRoutes(api, ctx);
       nearRoutes(api, ctx);
       blessRoutes(api, ctx);
     },

@@ -366,4 +366,20 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    // A packet is split into its shares when it is sent; a claim takes one free share, once per user.
+    name: 'envelope_shares',
+    sql: `
+      CREATE TABLE red_envelope_shares (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        envelope_id INTEGER NOT NULL REFERENCES red_envelopes(id),
+        amount INTEGER NOT NULL CHECK (amount >= 1),
+        receiver_id INTEGER REFERENCES users(id),
+        claimed_ms INTEGER,
+        update_time TEXT,
+        UNIQUE (envelope_id, receiver_id)
+      );
+      CREATE INDEX red_envelope_shares_open ON red_envelope_shares(envelope_id, receiver_id, id);
+    `,
+  },
 ];

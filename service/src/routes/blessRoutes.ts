@@ -39,15 +39,15 @@ const BLESSING_SQL = `SELECT b.id, u.avatar, u.nickname, b.content FROM blessing
 class Rotation {
   private readonly cursors = new Map<number, number>();
 
-  constructor(private readonly page: (below: number, limit: number) => { id: number }[]) {}
+  constructor(private readonly page: (below: number, limit: number, userId: number) => { id: number }[]) {}
 
   next<T extends { id: number }>(userId: number, limit: number): T[] {
     const below = this.cursors.get(userId) ?? Number.MAX_SAFE_INTEGER;
-    const rows = this.page(below, limit) as T[];
+    const rows = this.page(below, limit, userId) as T[];
     if (rows.length < limit) {
       // Wrap round; a short store gives each row once per page rather than repeating it.
       const seen = new Set(rows.map((r) => r.id));
-      for (const row of this.page(Number.MAX_SAFE_INTEGER, limit) as T[]) {
+      for (const row of this.page(Number.MAX_SAFE_INTEGER, limit, userId) as T[]) {
         if (rows.length >= limit || seen.has(row.id)) break;
         rows.push(row);
       }
@@ -77,11 +77,17 @@ export function blessRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         .prepare(`${BLESSING_SQL} WHERE b.id < ? ORDER BY b.id DESC LIMIT ?`)
         .all(below, limit) as BlessingRow[],
   );
+  // Only packets with envelopes left that this user neither sent nor has claimed from.
   const envelopes = new Rotation(
-    (below, limit) =>
+    (below, limit, userId) =>
       db
-        .prepare('SELECT id FROM red_envelopes WHERE received < num AND id < ? ORDER BY id DESC LIMIT ?')
-        .all(below, limit) as { id: number }[],
+        .prepare(
+          `SELECT e.id FROM red_envelopes e
+            WHERE e.received < e.num AND e.user_id <> @me AND e.id < @below
+              AND NOT EXISTS (SELECT 1 FROM red_envelope_shares s WHERE s.envelope_id = e.id AND s.receiver_id = @me)
+            ORDER BY e.id DESC LIMIT @limit`,
+        )
+        .all({ me: userId, below, limit }) as { id: number }[],
   );
 
   authedRoute(app, ctx, {

@@ -12,6 +12,7 @@ import { seedPayments } from './seedPayments';
 import { seedWallets } from './seedWallets';
 import { seedPositions } from './seedPositions';
 import { seedBlessings } from './seedBlessings';
+import { seedEnvelopeShares } from './seedEnvelopeShares';
 import { DEMO_FOLLOWS, DEMO_GROUPS, DEMO_USERS, demoBirthday } from './demoUsers';
 
 /** Later areas add their own demo rows here; each gets the ids of the demo users in DEMO_USERS order. */
@@ -25,6 +26,7 @@ export const seedSteps: SeedStep[] = [
   seedProfiles,
   seedPositions,
   seedBlessings,
+  seedEnvelopeShares,
 ];
 
 /** Fills a fresh data folder with the demo accounts and their relations; does nothing once users exist. */

@@ -1,28 +1,14 @@
 import { Endpoints } from '#/app/Endpoints';
 import * as bless from '#/services/bless';
-import { Storage } from '#/services/Storage';
-import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
+import { json, startLoopbackServer } from '#/services/testing/loopbackServer';
+import { itSendsEach } from '#/services/testing/wireCases';
 
 // The home and blessing endpoint functions on the wire, against a real HTTP server on loopback.
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer((_, res) => json(res, { code: 200, data: { echoed: true } }));
-  Endpoints.url = server.base;
-  useNodeFetch();
-  await Storage.save({ key: 'token', data: 'tok-123' });
-});
-
-afterAll(() => server.close());
-beforeEach(() => (server.seen.length = 0));
-
-const P = '/kovra/social/v1';
-
 describe('home and blessing endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  const base = itSendsEach([
     ['blessStats sends no query at all', () => bless.blessStats(), 'GET', '/home/index', ''],
     ['blessing posts an empty record', () => bless.blessing(), 'POST', '/home/gift', {}],
     ['blessCake', () => bless.blessCake(), 'POST', '/home/light', {}],
@@ -50,15 +36,7 @@ describe('home and blessing endpoints', () => {
       '/bless/replay',
       { blessId: 7, content: '谢谢你' },
     ],
-  ])('%s', async (_name, call, method, url, body) => {
-    await expect(call()).resolves.toEqual({ code: 200, data: { echoed: true } });
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(`${P}${url}`);
-    expect(request.headers.authorization).toBe('tok-123');
-    expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
-  });
+  ]);
 
   it('hands a refusal back unchanged', async () => {
     const refusing = await startLoopbackServer((_, res) =>
@@ -72,7 +50,7 @@ describe('home and blessing endpoints', () => {
         data: null,
       });
     } finally {
-      Endpoints.url = server.base;
+      Endpoints.url = base();
       await refusing.close();
     }
   });

@@ -1,29 +1,13 @@
-import { Endpoints } from '#/app/Endpoints';
 import * as chat from '#/services/chat';
 import * as group from '#/services/group';
-import { Storage } from '#/services/Storage';
-import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
+import { itSendsEach } from '#/services/testing/wireCases';
 
 // The chat and group endpoint functions on the wire, against a real HTTP server on loopback.
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer((_, res) => json(res, { code: 200, data: { echoed: true } }));
-  Endpoints.url = server.base;
-  useNodeFetch();
-  await Storage.save({ key: 'token', data: 'tok-123' });
-});
-
-afterAll(() => server.close());
-beforeEach(() => (server.seen.length = 0));
-
-const P = '/kovra/social/v1';
-
 describe('chat and group endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  itSendsEach([
     ['chatNews', () => chat.chatNews({ pageSize: 100 }), 'GET', '/chat/list?pageSize=100', ''],
     [
       'chatNewsDel',
@@ -169,13 +153,5 @@ describe('chat and group endpoints', () => {
       '/group/member/quit/11',
       '',
     ],
-  ])('%s', async (_name, call, method, url, body) => {
-    await expect(call()).resolves.toEqual({ code: 200, data: { echoed: true } });
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(`${P}${url}`);
-    expect(request.headers.authorization).toBe('tok-123');
-    expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
-  });
+  ]);
 });

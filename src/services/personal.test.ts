@@ -1,28 +1,12 @@
-import { Endpoints } from '#/app/Endpoints';
 import * as personal from '#/services/personal';
-import { Storage } from '#/services/Storage';
-import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
+import { itSendsEach } from '#/services/testing/wireCases';
 
 // The profile endpoint functions on the wire, against a real HTTP server on loopback.
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer((_, res) => json(res, { code: 200, data: { echoed: true } }));
-  Endpoints.url = server.base;
-  useNodeFetch();
-  await Storage.save({ key: 'token', data: 'tok-123' });
-});
-
-afterAll(() => server.close());
-beforeEach(() => (server.seen.length = 0));
-
-const P = '/kovra/social/v1';
-
 describe('personal endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  itSendsEach([
     [
       'personalMaterial',
       () => personal.personalMaterial({ gender: 0, calendar: 0, areaId: '440106', birthday: '1990-01-01' }),
@@ -137,13 +121,5 @@ describe('personal endpoints', () => {
       '/gift/give?pageNum=1&pageSize=20',
       '',
     ],
-  ])('%s', async (_name, call, method, url, body) => {
-    await expect(call()).resolves.toEqual({ code: 200, data: { echoed: true } });
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(`${P}${url}`);
-    expect(request.headers.authorization).toBe('tok-123');
-    expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
-  });
+  ]);
 });

@@ -1,28 +1,12 @@
-import { Endpoints } from '#/app/Endpoints';
-import { Storage } from '#/services/Storage';
-import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
+import { itSendsEach } from '#/services/testing/wireCases';
 import * as topic from '#/services/topic';
 
 // The topic endpoint functions on the wire, against a real HTTP server on loopback.
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-let server: Awaited<ReturnType<typeof startLoopbackServer>>;
-
-beforeAll(async () => {
-  server = await startLoopbackServer((_, res) => json(res, { code: 200, data: { echoed: true } }));
-  Endpoints.url = server.base;
-  useNodeFetch();
-  await Storage.save({ key: 'token', data: 'tok-13' });
-});
-
-afterAll(() => server.close());
-beforeEach(() => (server.seen.length = 0));
-
-const P = '/kovra/social/v1';
-
 describe('topic endpoints', () => {
-  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+  itSendsEach([
     [
       'topicList hot strip',
       () => topic.topicList({ pageSize: 10, hot: true, menu: 1 }),
@@ -94,15 +78,7 @@ describe('topic endpoints', () => {
       '/topic/publish',
       { content: '晚霞', urls: 'topic/202612/a.png;topic/202612/b.png' },
     ],
-  ])('%s', async (_name, call, method, url, body) => {
-    await expect(call()).resolves.toEqual({ code: 200, data: { echoed: true } });
-    expect(server.seen).toHaveLength(1);
-    const [request] = server.seen;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(`${P}${url}`);
-    expect(request.headers.authorization).toBe('tok-13');
-    expect(request.body === '' ? '' : JSON.parse(request.body)).toEqual(body);
-  });
+  ]);
 
   it.each<[string | undefined, string[]]>([
     [undefined, []],

@@ -17,6 +17,7 @@ const suites = [
   { name: 'nearby', command: ['npx', 'tsx', 'bench/nearby.mjs'] },
   { name: 'chatLatency', command: ['node', 'bench/chatLatency.mjs'] },
   { name: 'wallet', command: ['npx', 'tsx', 'bench/wallet.bench.ts'] },
+  { name: 'hall', command: ['node', 'bench/hall.mjs'] },
 ];
 
 const wanted = process.argv.slice(2);

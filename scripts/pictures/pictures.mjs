@@ -150,9 +150,19 @@ const iUserPosition = {
   size: [16, 16],
   svg: `<defs>${brandGrad}</defs><path d="M8 15s-5-4.4-5-8.4a5 5 0 0 1 10 0C13 10.6 8 15 8 15z" fill="url(#b)"/><circle cx="8" cy="6.6" r="1.9" fill="#fff"/>`,
 };
+// The membership emblem: a crown over a gold "VIP" plate, drawn at the size the membership gate shows it.
 const iUserVIP = {
-  size: [32, 16],
-  svg: `<defs>${grad('v', '#FFE08A', goldDark, 1, 0)}</defs><rect width="32" height="16" rx="8" fill="url(#v)"/><path d="M5 5.5 6.6 4l1.4 2 1.4-2L11 5.5 10.2 11H5.8z" fill="#fff"/><text x="21.5" y="12" text-anchor="middle" font-family="sans-serif" font-size="9.5" font-weight="800" font-style="italic" fill="#fff">VIP</text>`,
+  size: [180, 93.5],
+  svg: `<defs>${grad('v', '#FFE9A8', goldDark, 0.4, 1)}${grad('c', '#FFF1C4', gold, 0, 1)}
+<radialGradient id="g" cx=".5" cy=".55" r=".5"><stop offset="0" stop-color="#FFE08A" stop-opacity=".55"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
+<ellipse cx="90" cy="52" rx="88" ry="40" fill="url(#g)"/>
+<path d="M62 40 57 14l17 12 16-20 16 20 17-12-5 26z" fill="url(#c)" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>
+<g fill="#FFD25E" stroke="#fff" stroke-width="1.2"><circle cx="57" cy="13" r="3.2"/><circle cx="90" cy="6" r="3.6"/><circle cx="123" cy="13" r="3.2"/></g>
+<circle cx="90" cy="30" r="3.4" fill="${red}"/>
+<rect x="32" y="38" width="116" height="48" rx="24" fill="url(#v)" stroke="#fff" stroke-width="2.5"/>
+<rect x="39" y="44" width="102" height="36" rx="18" fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="1.2"/>
+<text x="90" y="72.5" text-anchor="middle" font-family="sans-serif" font-size="29" font-weight="800" font-style="italic" letter-spacing="2" fill="#fff">VIP</text>
+<g fill="#FFD25E"><path d="M18 30l2.2 5 5 2.2-5 2.2-2.2 5-2.2-5-5-2.2 5-2.2z"/><path d="M164 24l1.8 4 4 1.8-4 1.8-1.8 4-1.8-4-4-1.8 4-1.8z"/><circle cx="158" cy="70" r="2.4"/><circle cx="24" cy="74" r="2"/></g>`,
 };
 
 const iBlessing = {

@@ -3,91 +3,22 @@
 // (A's socket writes frame "0", B's socket reads frame "1"), measured in the same run.
 // Needs the test build: EXPO_PUBLIC_KOVRA_PROBE=1 OUT=.tmp/e2e-dist FORCE=1 bash scripts/build-web.sh
 // Run: node bench/chatLatency.mjs   (BENCH_PORT, BENCH_WEB, CHROMIUM to override)
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
-import WebSocket from 'ws';
+
+import { delivered, login, median, openChat, socket, startService, textFrame } from './chatService.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8961);
-const WEB = process.env.BENCH_WEB ?? '.tmp/e2e-dist';
-const BASE = `http://127.0.0.1:${PORT}`;
 const ROUNDS = 30;
 const GOAL = { ratio: 1.5, frameMs: 16.7 };
 
-async function startService(data) {
-  const child = spawn('npx', ['tsx', 'service/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), KOVRA_DATA: data, KOVRA_DEV: '1', KOVRA_WEB: WEB },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  for (let i = 0; i < 300; i += 1) {
-    try {
-      if ((await fetch(`${BASE}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  process.kill(-child.pid, 'SIGTERM');
-  throw new Error('service did not start');
-}
-
-async function login(phone) {
-  const res = await fetch(`${BASE}/kovra/social/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ type: 1, os: 0, phone, password: process.env.KOVRA_DEMO_PASSWORD ?? 'kovra2026' }),
-  });
-  const answer = await res.json();
-  if (answer.code !== 200) throw new Error(`login ${phone}: ${answer.msg}`);
-  const me = await (
-    await fetch(`${BASE}/kovra/social/v1/user/find`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: answer.data.token },
-      body: '{}',
-    })
-  ).json();
-  return { token: answer.data.token, id: me.data.id };
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-function socket(token) {
-  const ws = new WebSocket(`${BASE.replace('http', 'ws')}/kovra/social/im?Authorization=${token}`);
-  return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve(ws));
-    ws.once('error', reject);
-  });
-}
-
-async function floor(a, b) {
-  const [wa, wb] = await Promise.all([socket(a.token), socket(b.token)]);
+async function floor(base, a, b) {
+  const [wa, wb] = await Promise.all([socket(base, a.token), socket(base, b.token)]);
   const times = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     const uid = `floor-${Date.now()}-${i}`;
-    const got = new Promise((resolve) => {
-      const on = (raw) => {
-        const frame = JSON.parse(raw.toString());
-        if (frame.cmd === '1' && frame.data.uid === uid) {
-          wb.off('message', on);
-          resolve(performance.now());
-        }
-      };
-      wb.on('message', on);
-    });
+    const got = delivered(wb, uid);
     const t0 = performance.now();
-    wa.send(
-      JSON.stringify({
-        cmd: '0',
-        data: { chatType: 0, from: a.id, to: b.id, uid, msgType: 0, content: `floor ${i}` },
-      }),
-    );
+    wa.send(textFrame(a.id, b.id, uid, `floor ${i}`));
     times.push((await got) - t0);
   }
   wa.close();
@@ -95,29 +26,15 @@ async function floor(a, b) {
   return times;
 }
 
-async function openChat(browser, user, peerKey) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript((t) => {
-    localStorage.setItem('kovra.storage.token', JSON.stringify({ rawData: t, expires: Date.now() + 864e5 }));
-  }, user.token);
-  const page = await context.newPage();
-  await page.goto(BASE);
-  await page.getByRole('tab', { name: '聊会' }).click();
-  await page.getByTestId(`conversation-${peerKey}`).click();
-  await page.getByTestId('message-list').waitFor();
-  return { context, page };
-}
-
 async function main() {
-  const data = mkdtempSync(join(tmpdir(), 'kovra-bench-chat-'));
-  const service = await startService(data);
+  const { base, stop } = await startService(PORT, 'chat');
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   try {
-    const a = await login('13800000001');
-    const b = await login('13800000002');
-    const floorTimes = await floor(a, b);
-    const A = await openChat(browser, a, `0.${b.id}`);
-    const B = await openChat(browser, b, `0.${a.id}`);
+    const a = await login(base, '13800000001');
+    const b = await login(base, '13800000002');
+    const floorTimes = await floor(base, a, b);
+    const A = await openChat(browser, base, a, `0.${b.id}`);
+    const B = await openChat(browser, base, b, `0.${a.id}`);
     // B notes when each text's bubble is in the document, on the wall clock both pages share.
     await B.page.evaluate(() => {
       window.__seen = {};
@@ -156,8 +73,7 @@ async function main() {
     if (m > goal) process.exitCode = 1;
   } finally {
     await browser.close();
-    process.kill(-service.pid, 'SIGTERM');
-    rmSync(data, { recursive: true, force: true });
+    stop();
   }
 }
 

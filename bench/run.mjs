@@ -16,6 +16,7 @@ const suites = [
   { name: 'giftRanking', command: ['npx', 'tsx', 'bench/giftRanking.ts'] },
   { name: 'nearby', command: ['npx', 'tsx', 'bench/nearby.mjs'] },
   { name: 'chatLatency', command: ['node', 'bench/chatLatency.mjs'] },
+  { name: 'chatScroll', command: ['node', 'bench/chatScroll.mjs'] },
   { name: 'wallet', command: ['npx', 'tsx', 'bench/wallet.bench.ts'] },
   { name: 'hall', command: ['node', 'bench/hall.mjs'] },
 ];

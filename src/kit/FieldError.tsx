@@ -1,8 +1,7 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import { get, useFormState, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { Text } from './Text';
-import { Theme } from './Theme';
+import { FieldMessage } from './FieldMessage';
 
 export type FieldErrorProps<T extends FieldValues> = {
   control?: Control<T>;
@@ -18,14 +17,6 @@ export function FieldError<T extends FieldValues>({ control, name, style }: Fiel
   const { errors, touchedFields, submitCount } = useFormState({ control, name });
   const error = get(errors, name) as { message?: string } | undefined;
   const touched = Boolean(get(touchedFields, name));
-  if (!error?.message || (!touched && submitCount === 0)) return null;
-  return (
-    <Text style={[styles.text, style]} testID={`field-error-${name}`}>
-      {error.message}
-    </Text>
-  );
+  if (!touched && submitCount === 0) return null;
+  return <FieldMessage name={name} message={error?.message} style={style} />;
 }
-
-const styles = StyleSheet.create({
-  text: { fontSize: 12, lineHeight: 18, color: Theme.color.danger },
-});

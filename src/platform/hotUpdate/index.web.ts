@@ -1,6 +1,4 @@
-import { streamDownload } from './streamDownload';
 import type { CreateHotUpdate, HotUpdate, UpdateInfo } from './types';
-import { onUpdateHost, toBase64, toHex, verifyManifest } from './verifyManifest';
 import {
   confirmed,
   isFirstStartOf,
@@ -10,6 +8,10 @@ import {
   type WebUpdateState,
   type WebVersion,
 } from './webVersionState';
+
+// The signature check and the downloads are needed once the check's answer is in, never for the first
+// paint: they come in their own chunk.
+const verifying = () => import('./verifyManifest');
 
 const readState = (): WebUpdateState => parseState(window.localStorage.getItem(WEB_UPDATE_KEY));
 const writeState = (state: WebUpdateState) =>
@@ -55,11 +57,13 @@ export const createHotUpdate: CreateHotUpdate = ({ baseUrl, publicKey }): HotUpd
       const res = await fetch(`${baseUrl}/update/check?${query.toString()}`, { cache: 'no-store' });
       const answer = (await res.json().catch(() => ({}))) as { message?: string };
       if (!res.ok) throw new Error(answer.message ?? `HTTP ${res.status}`);
+      const { verifyManifest } = await verifying();
       return verifyManifest(answer, publicKey, appKey);
     },
 
     download: async (info: UpdateInfo) => {
       if (!info.hash || !info.size) throw new Error('更新信息不完整');
+      const { onUpdateHost, toBase64, toHex } = await verifying();
       const res = await fetch(onUpdateHost(info.url, baseUrl), { cache: 'no-store' });
       if (!res.ok) throw new Error(`下载失败（HTTP ${res.status}）`);
       const bytes = new Uint8Array(await res.arrayBuffer());
@@ -83,6 +87,10 @@ export const createHotUpdate: CreateHotUpdate = ({ baseUrl, publicKey }): HotUpd
 
     downloadAndInstall: async (info, onProgress) => {
       if (!info.downloadHash) throw new Error('安装包缺少校验值');
+      const [{ onUpdateHost }, { streamDownload }] = await Promise.all([
+        verifying(),
+        import('./streamDownload'),
+      ]);
       const url = onUpdateHost(info.downloadUrl, baseUrl);
       const bytes = await streamDownload(url, {
         size: info.downloadSize,

@@ -116,7 +116,7 @@ describe('TabBarHomeScreen', () => {
     answers['/home/index'] = [ok({ ...flags, giftNum: 66, birthdayNum: 3 })];
     renderTabs();
     await waitFor(() => expect(line()).toHaveTextContent('今天共有3名过生日'));
-    if (shown) expect(screen.getByTestId('birthday-dialog')).toHaveTextContent(/66根生日辣条/);
+    if (shown) expect(await screen.findByTestId('birthday-dialog')).toHaveTextContent(/66根生日辣条/);
     else expect(screen.queryByText('收下祝福')).toBeNull();
   });
 
@@ -129,7 +129,7 @@ describe('TabBarHomeScreen', () => {
     fireEvent.press(screen.getByText('收下祝福'));
     fireEvent.press(screen.getByText('收下祝福'));
     await waitFor(() => expect(calls('/home/index')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('收下祝福')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('收下祝福')).not.toBeOnTheScreen());
     expect(calls('/home/gift')).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('今年的生日礼物已经领过了');
 
@@ -163,7 +163,8 @@ describe('TabBarHomeScreen', () => {
     expect(player).toMatchObject({ muted: true, loop: false, timeUpdateEventInterval: 0.1, playing: true });
 
     fireEvent.press(screen.getByText('戳这里，点亮蜡烛赢每日好礼~'));
-    expect(screen.getByTestId('candle-dialog')).toHaveTextContent(/点亮成功.*恭喜您获得7根辣条/);
+    // The dialog's code arrives with its first opening.
+    expect(await screen.findByTestId('candle-dialog')).toHaveTextContent(/点亮成功.*恭喜您获得7根辣条/);
     fireEvent.press(screen.getByText('开心收下~'));
     fireEvent.press(screen.getByText('开心收下~'));
     await waitFor(() => expect(screen.getByText('前往祝福大厅~')).toBeTruthy());

@@ -4,11 +4,20 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { Button } from '#/kit/Button';
+import { lazySheet } from '#/kit/lazySheet';
 import type { ModalHandle } from '#/kit/Modal';
 import { numFormat } from '#/kit/numFormat';
 import { ScrollView } from '#/kit/ScrollView';
@@ -19,10 +28,26 @@ import { blessStats, type HomeStats } from '#/services/bless';
 import { useAppSelector } from '#/store/hooks';
 import { getUser } from '#/store/user';
 
-import { BirthdayGiftDialog } from './components/BirthdayGiftDialog';
-import { CandleDialog } from './components/CandleDialog';
-import { HomeVideo, type HomeVideoHandle } from './components/HomeVideo';
+import type { HomeVideo as HomeVideoView, HomeVideoHandle } from './components/HomeVideo';
 import { RelationCard } from './components/RelationCard';
+
+// Only a signed-in user sees the video: its player comes in its own chunk, never in a new user's first
+// paint. Until it arrives, or if it cannot be fetched, the navy area stands alone.
+const HomeVideo = lazy((): Promise<{ default: ComponentType<ComponentProps<typeof HomeVideoView>> }> =>
+  import('./components/HomeVideo').then(
+    (m) => ({ default: m.HomeVideo }),
+    (error: unknown) => {
+      console.warn('candle video not loaded', error);
+      return { default: () => null };
+    },
+  ),
+);
+
+// The two dialogs come with their pictures' image library: fetched when one first opens.
+const BirthdayGiftDialog = lazySheet(() =>
+  import('./components/BirthdayGiftDialog').then((m) => m.BirthdayGiftDialog),
+);
+const CandleDialog = lazySheet(() => import('./components/CandleDialog').then((m) => m.CandleDialog));
 
 const cards = [
   { title: '我的Kovra', online: 'sameYearOnline', count: 'sameYear', suffix: '位Kovra', route: 'kovra' },
@@ -90,7 +115,9 @@ export function TabBarHomeScreen() {
     <View style={styles.page}>
       <View style={{ width, height: (width * 512) / 640 }} testID="home-video-area">
         {user.id !== undefined && user.id !== null ? (
-          <HomeVideo ref={video} gender={user.gender === 1 ? 1 : 0} light={!!stats.light} />
+          <Suspense fallback={null}>
+            <HomeVideo ref={video} gender={user.gender === 1 ? 1 : 0} light={!!stats.light} />
+          </Suspense>
         ) : null}
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelBody}>

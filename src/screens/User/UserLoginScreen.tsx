@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
-import { FieldError } from '#/kit/FieldError';
-import { rulesResolver } from '#/kit/formRules';
+import { FieldMessage } from '#/kit/FieldMessage';
 import { Input } from '#/kit/Input';
 import { Page } from '#/kit/Page';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
+import { useRulesForm } from '#/kit/useRulesForm';
 import { StorageLong } from '#/services/Storage';
 import { toast } from '#/services/toast';
 import { userLogin } from '#/services/user';
@@ -22,8 +21,10 @@ import { AgreementSheet, type AgreementSheetHandle } from './components/Agreemen
 import { FieldLabel } from './components/FieldLabel';
 import { SignInLogo } from './components/SignInLogo';
 import { finishSignIn } from './finishSignIn';
-import { loginRules, type LoginForm, type LoginInput } from './loginRules';
+import { loginRules, type LoginForm } from './loginRules';
 import { signInOs } from './signInOs';
+
+const initialValues: Partial<LoginForm> = { agreement: false };
 
 /** Sign-in by phone and password, or by phone and an SMS code typed on the next screen. */
 export function UserLoginScreen() {
@@ -31,17 +32,13 @@ export function UserLoginScreen() {
   const [hidden, setHidden] = useState(true);
   const sheet = useRef<AgreementSheetHandle>(null);
   const {
-    control,
-    handleSubmit,
+    values,
+    errors,
+    isSubmitting,
     setValue,
     clearErrors,
-    formState: { isSubmitting },
-  } = useForm<LoginInput, unknown, LoginForm>({
-    resolver: rulesResolver(loginRules),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { phone: undefined, password: undefined, agreement: false },
-  });
+    submit: submitForm,
+  } = useRulesForm<LoginForm>(loginRules, initialValues);
 
   useFocusEffect(
     useCallback(() => {
@@ -90,7 +87,7 @@ export function UserLoginScreen() {
     if (running.current) return;
     running.current = true;
     try {
-      await handleSubmit(onValid)();
+      await submitForm(onValid);
     } finally {
       running.current = false;
     }
@@ -100,58 +97,44 @@ export function UserLoginScreen() {
     <Page.Main style={styles.page} testID="user-login">
       <SignInLogo />
       <FieldLabel icon="phone-portrait-outline" title="手机号码" style={styles.label} />
-      <Controller
-        control={control}
-        name="phone"
-        render={({ field }) => (
-          <Input
-            value={field.value ?? ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            keyboardType="number-pad"
-            maxLength={11}
-            placeholder="请输入"
-            styleContainer={styles.field}
-            testID="login-phone"
-          />
-        )}
+      <Input
+        value={values.phone ?? ''}
+        onChangeText={(text) => setValue('phone', text)}
+        keyboardType="number-pad"
+        maxLength={11}
+        placeholder="请输入"
+        styleContainer={styles.field}
+        testID="login-phone"
       />
-      <FieldError control={control} name="phone" />
+      <FieldMessage name="phone" message={errors.phone} />
       {smsMode ? null : (
         <>
-          <Controller
-            control={control}
-            name="password"
-            render={({ field }) => (
-              <Input
-                value={field.value ?? ''}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                maxLength={18}
-                placeholder="密码"
-                secureTextEntry={hidden}
-                autoCapitalize="none"
-                autoCorrect={false}
-                styleContainer={styles.field}
-                testID="login-password"
-                suffix={
-                  <Touchable.BorderlessButton
-                    onPress={() => setHidden((h) => !h)}
-                    style={styles.eye}
-                    accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
-                    testID="login-eye"
-                  >
-                    <Ionicons
-                      name={hidden ? 'eye-off-outline' : 'eye-outline'}
-                      size={18}
-                      color={Theme.color.secondary}
-                    />
-                  </Touchable.BorderlessButton>
-                }
-              />
-            )}
+          <Input
+            value={values.password ?? ''}
+            onChangeText={(text) => setValue('password', text)}
+            maxLength={18}
+            placeholder="密码"
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            styleContainer={styles.field}
+            testID="login-password"
+            suffix={
+              <Touchable.BorderlessButton
+                onPress={() => setHidden((h) => !h)}
+                style={styles.eye}
+                accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
+                testID="login-eye"
+              >
+                <Ionicons
+                  name={hidden ? 'eye-off-outline' : 'eye-outline'}
+                  size={18}
+                  color={Theme.color.secondary}
+                />
+              </Touchable.BorderlessButton>
+            }
           />
-          <FieldError control={control} name="password" />
+          <FieldMessage name="password" message={errors.password} />
         </>
       )}
       <View style={styles.modeRow}>
@@ -159,11 +142,7 @@ export function UserLoginScreen() {
           <Text style={styles.modeText}>{smsMode ? '用密码登录' : '用短信验证码登录'}</Text>
         </Touchable.BorderlessButton>
       </View>
-      <Controller
-        control={control}
-        name="agreement"
-        render={({ field }) => <AgreementRow value={!!field.value} onChange={field.onChange} />}
-      />
+      <AgreementRow value={!!values.agreement} onChange={(on) => setValue('agreement', on)} />
       <Button
         title={smsMode ? '获取验证码' : '登录'}
         onPress={() => void submit()}

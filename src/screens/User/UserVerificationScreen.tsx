@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
@@ -31,8 +30,13 @@ export function UserVerificationScreen() {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const inputs = useRef<(TextInput | null)[]>([]);
-  const { control, getValues, setValue } = useForm<CodeForm>({ defaultValues: {} });
-  const values = useWatch({ control });
+  const [values, setValues] = useState<CodeForm>({});
+  // The handlers read what was typed last, before the screen has drawn it.
+  const typed = useRef<CodeForm>({});
+  const setValue = (name: (typeof boxes)[number], text: string) => {
+    typed.current = { ...typed.current, [name]: text };
+    setValues(typed.current);
+  };
 
   const send = async () => {
     // The ref guards presses that arrive before the spinner has rendered.
@@ -57,7 +61,7 @@ export function UserVerificationScreen() {
   }, []);
 
   const signIn = async () => {
-    const code = boxes.map((name) => getValues(name) ?? '').join('');
+    const code = boxes.map((name) => typed.current[name] ?? '').join('');
     try {
       const answer = await userLogin({ os: signInOs, type: 0, phone, code });
       if (answer.code !== 200 || !answer.data) return;
@@ -77,7 +81,7 @@ export function UserVerificationScreen() {
   };
 
   const onBackspace = (index: number) => {
-    if (index === 0 || getValues(boxes[index])) return false;
+    if (index === 0 || typed.current[boxes[index]]) return false;
     inputs.current[index - 1]?.focus();
     return true;
   };

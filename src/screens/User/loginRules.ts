@@ -3,7 +3,6 @@ import { pattern, required, type FormRules } from '#/kit/formRules';
 import { validationRule } from './validationRule';
 
 export type LoginForm = { phone: string; password?: string; agreement: boolean };
-export type LoginInput = LoginForm;
 
 export const loginRules: FormRules<LoginForm> = {
   phone: [required('必填'), pattern(validationRule('phone'), '格式错误')],

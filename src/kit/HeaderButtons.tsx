@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '#/kit/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View, type FlexStyle, type GestureResponderEvent } from 'react-native';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Picker } from './Picker';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 jest.useFakeTimers();
 
 const tree = [

@@ -11,7 +11,7 @@ import { Select } from './Select';
 import { Text } from './Text';
 import { TextArea } from './TextArea';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -14,7 +14,7 @@ import { Input } from './Input';
 import { ListFooter } from './ListFooter';
 import { SettingCell } from './SettingCell';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 const navigate = jest.fn();
 const withNavigation = (node: ReactNode) => (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '#/kit/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';

@@ -12,7 +12,7 @@ import { updateUser } from '#/store/user';
 
 import { ChatHandleScreen } from './ChatHandleScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 beforeAll(async () => {

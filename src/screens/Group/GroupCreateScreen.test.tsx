@@ -13,7 +13,7 @@ import { updateUser } from '#/store/user';
 import { GroupCreateScreen } from './GroupCreateScreen';
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 
 // The selection screen with the real request layer against a loopback server that answers as the service would.
 const FOLLOWS = [11, 12, 13].map((friendId, i) => ({

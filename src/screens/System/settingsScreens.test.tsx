@@ -29,7 +29,7 @@ jest.mock('#/services/payment', () => ({
     data: { vip: false, list: [{ id: 3, name: '年度会员', amount: 36000, discount: 80, timing: 12 }] },
   })),
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 jest.mock('#/kit/alert', () => ({ alert: jest.fn(), AlertHost: () => null }));
 jest.mock('#/app/session', () => ({

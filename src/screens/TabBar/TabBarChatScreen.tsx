@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useRef } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '#/kit/Ionicons';
 
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';

@@ -27,7 +27,7 @@ jest.mock('#/app/Endpoints', () => ({
   },
 }));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 
 type Seen = { url?: string; body: unknown };
 const seen: Seen[] = [];

@@ -13,7 +13,7 @@ import { userLogin, userSMS } from '#/services/user';
 import { signInOs } from './signInOs';
 import { UserVerificationScreen } from './UserVerificationScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 jest.mock('#/services/user', () => ({ userSMS: jest.fn(), userLogin: jest.fn() }));
 

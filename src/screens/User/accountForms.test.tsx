@@ -24,7 +24,7 @@ import { UserModifyScreen } from './UserModifyScreen';
 import { UserPasswordScreen } from './UserPasswordScreen';
 import { UserTelephoneScreen } from './UserTelephoneScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 jest.mock('#/app/session', () => ({ login: jest.fn().mockResolvedValue(undefined) }));
 jest.mock('#/services/user', () => ({

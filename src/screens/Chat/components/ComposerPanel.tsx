@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '#/kit/Ionicons';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet } from 'react-native';
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RelationBadges } from './RelationBadges';
 import { UserPickRow } from './UserPickRow';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
+jest.mock('#/kit/Ionicons', () => jest.requireActual('#/kit/testing/ioniconsMock'));
 
 const texts = () => screen.queryAllByText(/.+/).map((n) => n.props.children as string);
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '#/kit/Ionicons';
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { Dimensions, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { useStore } from 'react-redux';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '#/kit/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';

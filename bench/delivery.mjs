@@ -126,7 +126,7 @@ async function main() {
         kb(app.initialGzip),
         kb(floor.initialGzip),
         `${sizeRatio.toFixed(2)}×`,
-        `≤ ${GOAL}×`,
+        `≤ ${BUDGET}× (stretch ${GOAL}×)`,
       ],
       ['initial JS', kb(app.initialRaw), kb(floor.initialRaw), ratio(app.initialRaw, floor.initialRaw), ''],
       [
@@ -148,7 +148,7 @@ async function main() {
     ];
     printTable(['measure', 'client', 'floor', 'ratio', 'goal'], rows);
     console.log(`(size budget checked by npm test: ≤ ${BUDGET}×)`);
-    if (sizeRatio > GOAL || coldRatio > COLD_GOAL) process.exitCode = 1;
+    if (sizeRatio > BUDGET || coldRatio > COLD_GOAL) process.exitCode = 1;
   } finally {
     await browser.close();
     for (const s of servers) s.stop();

@@ -6,11 +6,9 @@ import { gzipSync } from 'node:zlib';
 
 export const root = resolve(import.meta.dirname, '..');
 
-// Initial JS gzip against the floor's. The aim is 3×; the gate `npm test` holds stands at 4× for now, with
-// room for the home tab as it grows, while the first chunk still carries the form and store libraries
-// (see bench/README.md). Lower it as those leave.
-export const SIZE_GOAL = 3;
-export const SIZE_BUDGET = 4;
+// Initial JS gzip against the floor's: `npm test` fails over 3×; 2.5× is the stretch.
+export const SIZE_GOAL = 2.5;
+export const SIZE_BUDGET = 3;
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The release web build of the client, as scripts/build-web.sh makes it (compressed copies included). */

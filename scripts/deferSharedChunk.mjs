@@ -8,15 +8,39 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Module ids a chunk defines and the ids its modules require, from its `__d(factory, id, [deps])` calls. */
+/**
+ * The modules a chunk defines, each with the ids it requires and the ids it imports lazily without a chunk
+ * of their own, from the bundler's `__d(factory, id, deps)` calls (deps a list, or a map with `paths`).
+ */
 export function chunkModules(code) {
   const defined = new Set();
   const required = new Set();
-  for (const [, id, deps] of code.matchAll(/\},(\d+),\[([\d,]*)\]/g)) {
-    defined.add(Number(id));
-    for (const dep of deps.split(',')) if (dep) required.add(Number(dep));
-  }
-  return { defined, required };
+  const pathless = new Set();
+  const starts = [...code.matchAll(/__d\(function\(([^)]*)\)\{/g)];
+  starts.forEach((start, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1].index : code.length;
+    const body = code.slice(start.index, end);
+    const tail = body.match(/\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?\s*$/);
+    if (!tail) return;
+    defined.add(Number(tail[1]));
+    const deps = JSON.parse(tail[2]);
+    const ids = Array.isArray(deps)
+      ? deps
+      : Object.entries(deps)
+          .filter(([k]) => k !== 'paths')
+          .map(([, v]) => v);
+    for (const id of ids) required.add(Number(id));
+    if (Array.isArray(deps)) return;
+    // `import()` compiles to asyncRequire(deps[n], deps.paths): a target with no path is taken for loaded.
+    const name = start[1].split(',').pop()?.trim();
+    if (!name) return;
+    const call = new RegExp(`\\(${name}\\[(\\d+)\\],${name}\\.paths`, 'g');
+    for (const [, slot] of body.matchAll(call)) {
+      const target = deps[slot];
+      if (!deps.paths?.[target]) pathless.add(Number(target));
+    }
+  });
+  return { defined, required, pathless };
 }
 
 /** The lazy chunks (file names) that require a module the shared chunk defines. */
@@ -26,6 +50,17 @@ export function chunksNeeding(shared, chunks) {
     .filter(([, code]) => [...chunkModules(code).required].some((id) => defined.has(id)))
     .map(([name]) => name)
     .sort();
+}
+
+/**
+ * Lazy imports, outside the shared chunk, of a module that lives in it: the bundler gives them no chunk to
+ * fetch and takes the module for loaded, which it is not once the shared chunk is deferred.
+ */
+export function pathlessIntoShared(shared, others) {
+  const { defined } = chunkModules(shared);
+  return Object.entries(others).flatMap(([name, code]) =>
+    [...chunkModules(code).pathless].filter((id) => defined.has(id)).map((id) => `${name}: module ${id}`),
+  );
 }
 
 function main(root) {
@@ -43,7 +78,15 @@ function main(root) {
     }
   }
   delete lazy[found[2]];
-  const needing = chunksNeeding(readFileSync(join(dir, found[2]), 'utf8'), lazy);
+  const shared = readFileSync(join(dir, found[2]), 'utf8');
+  const entry = Object.fromEntries([...loaded].map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
+  const broken = pathlessIntoShared(shared, { ...entry, ...lazy });
+  if (broken.length > 0) {
+    throw new Error(
+      `lazy imports of modules that only the shared chunk holds (import them from one place, or eagerly): ${broken.join(', ')}`,
+    );
+  }
+  const needing = chunksNeeding(shared, lazy);
   const meta =
     `<meta name="kovra-shared-chunk" content="${found[1]}" />\n` +
     `  <meta name="kovra-shared-chunk-users" content="${needing.join(' ')}" />`;

@@ -9,9 +9,7 @@ import {
   type WebVersion,
 } from './webVersionState';
 
-// The signature check and the downloads are needed once the check's answer is in, never for the first
-// paint: they come in their own chunk.
-const verifying = () => import('./verifyManifest');
+const verifying = () => import('./webChecks');
 
 const readState = (): WebUpdateState => parseState(window.localStorage.getItem(WEB_UPDATE_KEY));
 const writeState = (state: WebUpdateState) =>
@@ -87,10 +85,7 @@ export const createHotUpdate: CreateHotUpdate = ({ baseUrl, publicKey }): HotUpd
 
     downloadAndInstall: async (info, onProgress) => {
       if (!info.downloadHash) throw new Error('安装包缺少校验值');
-      const [{ onUpdateHost }, { streamDownload }] = await Promise.all([
-        verifying(),
-        import('./streamDownload'),
-      ]);
+      const { onUpdateHost, streamDownload } = await verifying();
       const url = onUpdateHost(info.downloadUrl, baseUrl);
       const bytes = await streamDownload(url, {
         size: info.downloadSize,

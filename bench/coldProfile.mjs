@@ -1,0 +1,198 @@
+// Where a new user's cold load to the sign-in screen spends its time: the main thread's CPU time by package
+// (from a V8 profile mapped through the build's source maps) and the load's steps, at 4× CPU and cold
+// cache like the delivery suite. It explains the cold-load ratio; it has no goal of its own.
+// node bench/coldProfile.mjs   (BENCH_RUNS=3 profiles; BENCH_PORT=8952; BENCH_CLIENT=<a build made with
+// --source-maps> to profile an existing one)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+
+import { packageOf } from './bundleMakeup.mjs';
+import { root } from './webBuild.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PORT = Number(process.env.BENCH_PORT ?? 8952);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function buildWithMaps(out) {
+  execFileSync(
+    'node',
+    [
+      'node_modules/expo/bin/cli',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      '--source-maps',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'ignore',
+    },
+  );
+  execFileSync('node', ['scripts/deferSharedChunk.mjs', out], { cwd: root, stdio: 'ignore' });
+  execFileSync('node', ['scripts/web-boot.mjs', out], { cwd: root, stdio: 'ignore' });
+}
+
+async function serve(webDir) {
+  const data = mkdtempSync(join(tmpdir(), 'kovra-bench-data-'));
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(PORT), KOVRA_DATA: data, KOVRA_WEB: webDir },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${PORT}`;
+  for (let i = 0; ; i += 1) {
+    try {
+      if ((await fetch(`${base}/`)).ok) break;
+    } catch {
+      if (i > 300) throw new Error(`service on ${PORT} did not start`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    base,
+    stop: () => {
+      child.kill();
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Maps a profile frame (script URL, 0-based line and column) to the package its code comes from. */
+function frameMapper(webDir) {
+  const maps = new Map();
+  return (url, line, column) => {
+    const path = url.startsWith('http') ? new URL(url).pathname : '';
+    if (!path.endsWith('.js')) return null;
+    if (!maps.has(path)) {
+      const file = join(webDir, path);
+      maps.set(
+        path,
+        existsSync(`${file}.map`)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')))
+          : null,
+      );
+    }
+    const map = maps.get(path);
+    if (!map) return path.split('/').pop();
+    const at = map.originalPositionFor({ line: line + 1, column: Math.max(column, 0) });
+    if (!at.source) return '(bundler runtime)';
+    // Metro's require, shipped by @expo/cli: the cost of defining and running each module's factory.
+    if (at.source.includes('metro-require')) return "(module loader: the bundler's require)";
+    return packageOf(at.source);
+  };
+}
+
+/** One cold load with the profiler on: self time per package in ms, and the load's steps. */
+async function profileOnce(browser, base, mapFrame) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  // A same-origin page first, so the profiled load stays in this renderer.
+  await page.goto(`${base}/icon-192.png`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.goto(base, { waitUntil: 'commit' });
+  const painted = await (
+    await page.waitForFunction(
+      () => document.body.innerText.includes('手机号码') && performance.now(),
+      null,
+      {
+        polling: 'raf',
+        timeout: 60_000,
+      },
+    )
+  ).jsonValue();
+  const { profile } = await cdp.send('Profiler.stop');
+  const steps = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const res = performance.getEntriesByType('resource');
+    const find = (part) => res.find((e) => e.name.includes(part));
+    const index = res.find((e) => /\/index-[0-9a-f]+\.js/.test(e.name));
+    return {
+      html: nav?.responseEnd ?? 0,
+      script: index?.responseEnd ?? 0,
+      rootMounted: find('/update/check')?.startTime ?? 0,
+      statsAsked: find('/home/index')?.startTime ?? 0,
+      statsRefused: find('/home/index')?.responseEnd ?? 0,
+    };
+  });
+  await context.close();
+
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const { callFrame } = byId.get(id);
+    let key = callFrame.functionName.startsWith('(') ? callFrame.functionName : null;
+    key ??=
+      mapFrame(callFrame.url, callFrame.lineNumber, callFrame.columnNumber) ??
+      '(browser: parse, style, layout)';
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  self.delete('(idle)');
+  return { painted, steps, self };
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'kovra-profile-'));
+  const webDir = process.env.BENCH_CLIENT ?? join(work, 'client');
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+  let server;
+  try {
+    if (!process.env.BENCH_CLIENT) {
+      console.log('building the client with source maps…');
+      buildWithMaps(webDir);
+    }
+    server = await serve(webDir);
+    const mapFrame = frameMapper(webDir);
+    await profileOnce(browser, server.base, mapFrame);
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await profileOnce(browser, server.base, mapFrame));
+
+    const at = (pick) => median(runs.map(pick));
+    const painted = at((r) => r.painted);
+    const s = (name) => at((r) => r.steps[name]);
+    console.log(`cold load to sign-in at 4× CPU, median of ${RUNS}: ${painted.toFixed(0)} ms`);
+    const steps = [
+      ['page and first script fetched', s('script')],
+      ['script run, root mounted (update check asked)', s('rootMounted')],
+      ['home tab drawn, statistics asked', s('statsAsked')],
+      ['statistics refused (401)', s('statsRefused')],
+      ['signed out (200 ms pause), sign-in drawn', painted],
+    ];
+    let last = 0;
+    for (const [name, t] of steps) {
+      console.log(`  ${t.toFixed(0).padStart(6)} ms  +${(t - last).toFixed(0).padStart(5)}  ${name}`);
+      last = t;
+    }
+    const names = new Set(runs.flatMap((r) => [...r.self.keys()]));
+    const rows = [...names]
+      .map((name) => [name, at((r) => r.self.get(name) ?? 0)])
+      .sort((a, b) => b[1] - a[1]);
+    const busy = rows.reduce((n, [, ms]) => n + ms, 0);
+    console.log(`main thread busy until painted: ${busy.toFixed(0)} ms, by where the code comes from:`);
+    for (const [name, ms] of rows.slice(0, 25)) {
+      console.log(
+        `  ${ms.toFixed(0).padStart(6)} ms  ${((100 * ms) / busy).toFixed(1).padStart(5)}%  ${name}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    server?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

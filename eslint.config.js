@@ -37,6 +37,14 @@ module.exports = defineConfig([
               message:
                 "The client does not ship the full zod: use the kit's form rules (#/kit/formRules) or zod/mini.",
             },
+            ...['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+              name,
+              message: 'Draw icons with #/kit/Ionicons, which ships only the glyphs in #/kit/ioniconGlyphs.',
+            })),
+            {
+              name: 'react-native-toast-message',
+              message: 'Show messages with toast() from #/services/toast.',
+            },
           ],
         },
       ],

@@ -13,9 +13,16 @@ import { Flight, FlightArea } from './index.web';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The hall's items reach the flight through the pair's entry, which Jest resolves to the device side.
 jest.mock('#/platform/flight', () => jest.requireActual('./index.web'));
+// Each picture drawn is counted: one per render of a floating item.
+const mockPictureRenders = jest.fn();
 jest.mock('expo-image', () => {
   const { createElement } = jest.requireActual('react');
-  return { Image: () => createElement('img') };
+  return {
+    Image: () => {
+      mockPictureRenders();
+      return createElement('img');
+    },
+  };
 });
 
 type Call = {
@@ -144,7 +151,7 @@ describe('a floating item in a window 400 wide', () => {
     render(
       <FlightArea>
         {Array.from({ length: 200 }, (_, i) => (
-          <FloatingItem key={i} kind={i % 2 ? 'LOVE' : 'RED'} onPressIn={() => undefined} />
+          <FloatingItem key={i} kind={i % 2 ? 'LOVE' : 'RED'} item={i} onPressIn={() => undefined} />
         ))}
       </FlightArea>,
     );
@@ -168,5 +175,37 @@ describe('a floating item in a window 400 wide', () => {
     expect(Math.max(...lefts) - Math.min(...lefts)).toBeGreaterThan(250);
     expect([...seconds].every((s) => Number.isInteger(s) && s >= 15 && s <= 30)).toBe(true);
     expect(seconds.size).toBeGreaterThan(10);
+  });
+});
+
+describe('the hall list', () => {
+  it('renders only the new item when a push or a refresh lengthens it', () => {
+    const onPressIn = jest.fn();
+    const items = Array.from({ length: 50 }, (_, id) => ({ id }));
+    const show = (list: { id: number }[]) =>
+      render(
+        <FlightArea>
+          {list.map((item) => (
+            <FloatingItem
+              key={item.id}
+              kind="LOVE"
+              item={item}
+              onPressIn={onPressIn}
+              testID={`love-${item.id}`}
+            />
+          ))}
+        </FlightArea>,
+      );
+    show(items);
+    mockPictureRenders.mockClear();
+    show([...items, { id: 50 }]);
+    expect(mockPictureRenders).toHaveBeenCalledTimes(1);
+    // The shared handler still learns which item was touched.
+    act(() => {
+      document
+        .querySelector('[data-testid="love-7"]')!
+        .dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    });
+    expect(onPressIn).toHaveBeenCalledWith(items[7]);
   });
 });

@@ -62,10 +62,17 @@ export function BlessWaterfallScreen() {
     }
   };
 
-  const onLove = (item: BlessingItem) => {
-    dispatch(updateBless({ reply: { ...item } }));
-    answer.current?.onOk();
-  };
+  const onLove = useCallback(
+    (item: BlessingItem) => {
+      dispatch(updateBless({ reply: { ...item } }));
+      answer.current?.onOk();
+    },
+    [dispatch],
+  );
+  const onRed = useCallback(
+    (item: EnvelopeItem) => navigation.navigate('Bless.Envelope.Receive', { envelopeId: item.id }),
+    [navigation],
+  );
 
   return (
     <View style={styles.page} testID="bless-hall">
@@ -74,7 +81,8 @@ export function BlessWaterfallScreen() {
           <FloatingItem
             key={item.key}
             kind="LOVE"
-            onPressIn={() => onLove(item)}
+            item={item}
+            onPressIn={onLove}
             testID={`bless-love-${item.id}`}
           />
         ))}
@@ -82,7 +90,8 @@ export function BlessWaterfallScreen() {
           <FloatingItem
             key={item.key}
             kind="RED"
-            onPressIn={() => navigation.navigate('Bless.Envelope.Receive', { envelopeId: item.id })}
+            item={item}
+            onPressIn={onRed}
             testID={`bless-red-${item.id}`}
           />
         ))}

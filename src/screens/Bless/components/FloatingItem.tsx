@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Image } from '#/kit/Image';
@@ -7,14 +7,16 @@ import { Flight } from '#/platform/flight';
 
 import { drawFlight, ITEM_SIZE } from './drawFlight';
 
-type Props = {
+type Props<T> = {
   kind: 'LOVE' | 'RED';
-  onPressIn: () => void;
+  item: T;
+  /** Given the item; one handler for the whole list, so a new item leaves the others unrendered. */
+  onPressIn: (item: T) => void;
   testID?: string;
 };
 
 /** A heart or an envelope rising through the hall; where and how fast is drawn once, when it first shows. */
-export function FloatingItem({ kind, onPressIn, testID }: Props) {
+function FloatingItemView<T>({ kind, item, onPressIn, testID }: Props<T>) {
   const window = useWindowDimensions();
   const [plan] = useState(() => drawFlight(window.width, window.height, StatusBar.currentHeight ?? 0));
   return (
@@ -25,7 +27,7 @@ export function FloatingItem({ kind, onPressIn, testID }: Props) {
       seconds={plan.seconds}
       width={ITEM_SIZE}
       height={ITEM_SIZE}
-      onPressIn={onPressIn}
+      onPressIn={() => onPressIn(item)}
       accessibilityLabel={kind === 'LOVE' ? '祝福' : '红包'}
       testID={testID}
     >
@@ -37,6 +39,9 @@ export function FloatingItem({ kind, onPressIn, testID }: Props) {
     </Flight>
   );
 }
+
+// Every push and refresh replaces the lists; only the items that are new there render.
+export const FloatingItem = memo(FloatingItemView) as typeof FloatingItemView;
 
 const styles = StyleSheet.create({
   love: { width: 50, height: 50 },

@@ -23,7 +23,17 @@ const signed = (key: KeyObject, manifest: string) => ({
   signature: sign(null, Buffer.from(manifest, 'utf8'), key).toString('base64'),
 });
 
-describe('the manifest verifier', () => {
+// Browsers check the signature with their own Ed25519; a platform without it, in JavaScript.
+describe.each([
+  ['with the platform crypto', false],
+  ['without Ed25519 in the platform crypto', true],
+])('the manifest verifier %s', (_where, withoutPlatform) => {
+  beforeEach(() => {
+    if (withoutPlatform) {
+      jest.spyOn(globalThis.crypto.subtle, 'importKey').mockRejectedValue(new Error('NotSupportedError'));
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
   const pinned = keyPair();
   const other = keyPair();
   const manifest = JSON.stringify({

@@ -36,6 +36,33 @@ export const toHex = (bytes: Uint8Array): string =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 /**
+ * Ed25519 through the platform's own crypto where it has it (browsers do, natively and without holding the
+ * page's thread), else in JavaScript.
+ */
+async function verifySignature(signature: Uint8Array, message: Uint8Array, key: Uint8Array) {
+  const subtle = globalThis.crypto?.subtle;
+  if (subtle) {
+    let platformKey: CryptoKey | undefined;
+    try {
+      platformKey = await subtle.importKey('raw', key as BufferSource, { name: 'Ed25519' }, false, [
+        'verify',
+      ]);
+    } catch {
+      // No Ed25519 in this platform's crypto: the JavaScript check below.
+    }
+    if (platformKey) {
+      return subtle.verify(
+        { name: 'Ed25519' },
+        platformKey,
+        signature as BufferSource,
+        message as BufferSource,
+      );
+    }
+  }
+  return ed.verifyAsync(signature, message, key);
+}
+
+/**
  * The update information of a check answer `{ manifest, signature }`, only when the signature over the
  * manifest's UTF-8 bytes holds for the pinned key and the manifest is for this app; otherwise it throws.
  */
@@ -57,7 +84,7 @@ export async function verifyManifest(
     throw new Error('更新签名无效');
   }
   const message = new TextEncoder().encode(parsed.manifest);
-  const valid = key.length === 32 && (await ed.verifyAsync(signature, message, key).catch(() => false));
+  const valid = key.length === 32 && (await verifySignature(signature, message, key).catch(() => false));
   if (!valid) throw new Error('更新签名无效');
   let manifest: unknown;
   try {

@@ -2,7 +2,7 @@
 // (from a V8 profile mapped through the build's source maps) and the load's steps, at 4× CPU and cold
 // cache like the delivery suite. It explains the cold-load ratio; it has no goal of its own.
 // node bench/coldProfile.mjs   (BENCH_RUNS=3 profiles; BENCH_PORT=8952; BENCH_CLIENT=<a build made with
-// --source-maps> to profile an existing one)
+// --source-maps> to profile an existing one; BENCH_DETAIL=<package> splits that package by file and line)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -66,8 +66,11 @@ async function serve(webDir) {
   };
 }
 
-/** Maps a profile frame (script URL, 0-based line and column) to the package its code comes from. */
-function frameMapper(webDir) {
+/**
+ * Maps a profile frame (script URL, 0-based line and column) to the package its code comes from, or with
+ * `detail` set to a package name, that package's frames to their file and function.
+ */
+function frameMapper(webDir, detail) {
   const maps = new Map();
   return (url, line, column) => {
     const path = url.startsWith('http') ? new URL(url).pathname : '';
@@ -87,7 +90,11 @@ function frameMapper(webDir) {
     if (!at.source) return '(bundler runtime)';
     // Metro's require, shipped by @expo/cli: the cost of defining and running each module's factory.
     if (at.source.includes('metro-require')) return "(module loader: the bundler's require)";
-    return packageOf(at.source);
+    const name = packageOf(at.source);
+    if (detail && name === detail) {
+      return `${at.source.slice(at.source.indexOf(detail))}:${at.line} ${at.name ?? ''}`;
+    }
+    return name;
   };
 }
 
@@ -156,7 +163,7 @@ async function main() {
       buildWithMaps(webDir);
     }
     server = await serve(webDir);
-    const mapFrame = frameMapper(webDir);
+    const mapFrame = frameMapper(webDir, process.env.BENCH_DETAIL);
     await profileOnce(browser, server.base, mapFrame);
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await profileOnce(browser, server.base, mapFrame));

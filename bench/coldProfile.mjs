@@ -3,7 +3,7 @@
 // cache like the delivery suite. It explains the cold-load ratio; it has no goal of its own.
 // node bench/coldProfile.mjs   (BENCH_RUNS=3 profiles; BENCH_PORT=8952; BENCH_CLIENT=<a build made with
 // --source-maps> to profile an existing one; BENCH_DETAIL=<package> splits that package by file and line)
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { packageOf } from './bundleMakeup.mjs';
-import { root } from './webBuild.mjs';
+import { root, serve } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 8952);
@@ -39,31 +39,6 @@ function buildWithMaps(out) {
   );
   execFileSync('node', ['scripts/deferSharedChunk.mjs', out], { cwd: root, stdio: 'ignore' });
   execFileSync('node', ['scripts/web-boot.mjs', out], { cwd: root, stdio: 'ignore' });
-}
-
-async function serve(webDir) {
-  const data = mkdtempSync(join(tmpdir(), 'kovra-bench-data-'));
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT), KOVRA_DATA: data, KOVRA_WEB: webDir },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${PORT}`;
-  for (let i = 0; ; i += 1) {
-    try {
-      if ((await fetch(`${base}/`)).ok) break;
-    } catch {
-      if (i > 300) throw new Error(`service on ${PORT} did not start`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    base,
-    stop: () => {
-      child.kill();
-      rmSync(data, { recursive: true, force: true });
-    },
-  };
 }
 
 /**
@@ -162,7 +137,7 @@ async function main() {
       console.log('building the client with source maps…');
       buildWithMaps(webDir);
     }
-    server = await serve(webDir);
+    server = await serve(webDir, PORT);
     const mapFrame = frameMapper(webDir, process.env.BENCH_DETAIL);
     await profileOnce(browser, server.base, mapFrame);
     const runs = [];

@@ -1,7 +1,7 @@
 // How fast the client arrives, against the floor app built and served in the same run.
 // node bench/delivery.mjs   (BENCH_RUNS=5 loads each; BENCH_PORT=8950 and the next port for the floor;
 // BENCH_CLIENT=<build folder> measures that build of the client instead of building one, e.g. an older one)
-import { spawn } from 'node:child_process';
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,7 @@ import {
   buildFloor,
   jsSizes,
   kb,
-  root,
+  serve,
   SIZE_BUDGET as BUDGET,
   SIZE_GOAL as GOAL,
 } from './webBuild.mjs';
@@ -24,32 +24,6 @@ const DEMO = { phone: '13800000010', password: 'kovra2026' };
 const COLD_GOAL = 1.5;
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** The stand-in service on a fresh data folder, serving one build. */
-async function serve(webDir, port) {
-  const data = mkdtempSync(join(tmpdir(), 'kovra-bench-data-'));
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), KOVRA_DATA: data, KOVRA_WEB: webDir },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i += 1) {
-    try {
-      if ((await fetch(`${base}/`)).ok) break;
-    } catch {
-      if (i > 300) throw new Error(`service on ${port} did not start`);
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    base,
-    stop: () => {
-      child.kill();
-      rmSync(data, { recursive: true, force: true });
-    },
-  };
-}
 
 /**
  * Milliseconds from the start of navigation until `ready` holds, in a fresh context (cold cache) with the
@@ -63,13 +37,18 @@ async function loadTime(browser, url, ready, init) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let fetched = 0;
-  page.on('response', async (res) => {
-    if (res.url().endsWith('.js')) fetched += Number((await res.headerValue('content-length')) ?? 0);
-  });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 60_000 });
   const ms = await handle.jsonValue();
+  // Bytes on the wire of the scripts that had arrived by then, not of those still on their way.
+  const fetched = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= until)
+        .reduce((sum, e) => sum + e.transferSize, 0),
+    ms,
+  );
   await context.close();
   return { ms, fetched };
 }

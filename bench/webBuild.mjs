@@ -1,6 +1,7 @@
 // Builds the client and the floor app with the same toolchain, and measures what they send.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -65,3 +66,29 @@ export function jsSizes(dir) {
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The stand-in service on a fresh data folder, serving one build. */
+export async function serve(webDir, port) {
+  const data = mkdtempSync(join(tmpdir(), 'kovra-bench-data-'));
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), KOVRA_DATA: data, KOVRA_WEB: webDir },
+    stdio: 'ignore',
+  });
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i += 1) {
+    try {
+      if ((await fetch(`${base}/`)).ok) break;
+    } catch {
+      if (i > 300) throw new Error(`service on ${port} did not start`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    base,
+    stop: () => {
+      child.kill();
+      rmSync(data, { recursive: true, force: true });
+    },
+  };
+}

@@ -35,13 +35,21 @@ async function main() {
     const floorTimes = await floor(base, a, b);
     const A = await openChat(browser, base, a, `0.${b.id}`);
     const B = await openChat(browser, base, b, `0.${a.id}`);
-    // B notes when each text's bubble is in the document, on the wall clock both pages share.
+    // B notes, on the wall clock both pages share, when each text's bubble is in the document and when it
+    // is drawn: the frame after that has run its rendering (the next task once its animation frame began).
     await B.page.evaluate(() => {
       window.__seen = {};
       new MutationObserver(() => {
         for (const el of document.querySelectorAll('[data-testid="bubble-text"]')) {
           const t = el.textContent ?? '';
-          if (t.startsWith('bench ') && !(t in window.__seen)) window.__seen[t] = Date.now();
+          if (!t.startsWith('bench ') || t in window.__seen) continue;
+          const seen = { doc: Date.now() };
+          window.__seen[t] = seen;
+          requestAnimationFrame(() => {
+            const after = new MessageChannel();
+            after.port1.onmessage = () => (seen.drawn = Date.now());
+            after.port2.postMessage(0);
+          });
         }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
@@ -51,6 +59,7 @@ async function main() {
     });
     const input = A.page.getByTestId('composer-input');
     const times = [];
+    const inDocument = [];
     for (let i = 0; i < ROUNDS; i += 1) {
       const text = `bench ${i}`;
       await input.fill(text);
@@ -58,14 +67,17 @@ async function main() {
       await A.page.waitForTimeout(220);
       await A.page.getByTestId('composer-send').click();
       const t0 = await A.page.evaluate(() => window.__pressedAt);
-      await B.page.waitForFunction((t) => t in window.__seen, text, { timeout: 10_000 });
-      times.push((await B.page.evaluate((t) => window.__seen[t], text)) - t0);
+      await B.page.waitForFunction((t) => window.__seen[t]?.drawn, text, { timeout: 10_000 });
+      const seen = await B.page.evaluate((t) => window.__seen[t], text);
+      times.push(seen.drawn - t0);
+      inDocument.push(seen.doc - t0);
     }
     const f = median(floorTimes);
     const m = median(times);
     const goal = GOAL.ratio * f + GOAL.frameMs;
     console.log(
-      `chat latency: median ${m.toFixed(1)} ms over ${ROUNDS} rounds; raw socket floor ${f.toFixed(1)} ms`,
+      `chat latency: median ${m.toFixed(1)} ms to the bubble drawn (${median(inDocument).toFixed(1)} ms ` +
+        `to it in the document) over ${ROUNDS} rounds; raw socket floor ${f.toFixed(1)} ms`,
     );
     console.log(`ratio ${(m / Math.max(f, 0.001)).toFixed(2)}; goal median ≤ ${goal.toFixed(1)} ms`);
     await A.context.close();

@@ -22,6 +22,18 @@ import { useConversation, type ConversationParams } from './useConversation';
 type Params = { 'Chat.Message': ConversationParams };
 
 const NO_HISTORY: HistoryItem[] = [];
+const keyOf = (item: HistoryItem) => item.uid;
+/**
+ * Screens of rows kept drawn around the visible one. Every drawn row costs layout, hit testing and
+ * compositing on each scrolled frame; five screens each way still stay ahead of a fast wheel or fling.
+ */
+const WINDOW_SIZE = 11;
+/**
+ * How near the top, in screens, the next older page is asked for. It also sets how early rows not yet
+ * drawn are drawn at once while scrolling up, instead of waiting for an idle moment that a long scroll
+ * never leaves.
+ */
+const OLDER_THRESHOLD = 1;
 const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF' }];
 
 /** One conversation: its history from the bottom up, older pages as the top is reached, and the composer. */
@@ -59,6 +71,18 @@ export function ChatMessageScreen() {
     [],
   );
   const resend = useCallback((item: HistoryItem) => void resendChat(item), []);
+  const renderItem = useCallback(
+    ({ item }: { item: HistoryItem }) => (
+      <MessageBubble
+        item={item}
+        mine={String(item.from) === String(me)}
+        width={width}
+        onImage={openImage}
+        onResend={resend}
+      />
+    ),
+    [me, width, openImage, resend],
+  );
 
   return (
     <View style={styles.page} testID="chat-message">
@@ -66,18 +90,11 @@ export function ChatMessageScreen() {
         <FlatList
           inverted
           data={history}
-          keyExtractor={(item) => item.uid}
-          renderItem={({ item }) => (
-            <MessageBubble
-              item={item}
-              mine={String(item.from) === String(me)}
-              width={width}
-              onImage={openImage}
-              onResend={resend}
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          windowSize={WINDOW_SIZE}
           onEndReached={loadOlder}
-          onEndReachedThreshold={0.2}
+          onEndReachedThreshold={OLDER_THRESHOLD}
           ListFooterComponent={
             <View style={styles.spinner}>
               {older ? <ActivityIndicator color={Theme.color.brand} testID="history-spinner" /> : null}

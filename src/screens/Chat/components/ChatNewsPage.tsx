@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -17,7 +18,13 @@ import { ConversationRow } from './ConversationRow';
 
 /** The conversation list, newest first, as the store holds it; it never loads anything itself. */
 export function ChatNewsPage() {
-  const news = useAppSelector((state) => getChat(state).news);
+  // While another screen covers the list (a conversation open over it), the list keeps what it showed,
+  // so a message coming in draws only its bubble; shown again, the list takes the latest rows.
+  const focused = useIsFocused();
+  const news = useAppSelector(
+    (state) => getChat(state).news,
+    (held, next) => !focused || held === next,
+  );
   const me = useAppSelector((state) => getUser(state).userInfo.id);
   const dispatch = useAppDispatch();
 
@@ -51,16 +58,28 @@ export function ChatNewsPage() {
     [dispatch],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: ConversationEntry }) => (
+      <ConversationRow entry={item} onOpen={open} onDelete={remove} />
+    ),
+    [open, remove],
+  );
+
   return (
     <View style={styles.page} testID="chat-news">
       <FlatList
         data={news}
         keyExtractor={rowKey}
-        renderItem={({ item }) => <ConversationRow entry={item} onOpen={open} onDelete={remove} />}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
       />
     </View>
   );
+}
+
+/** One component for every render, so the separators stay mounted when the list changes. */
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({

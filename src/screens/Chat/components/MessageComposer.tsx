@@ -1,9 +1,10 @@
 import Ionicons from '#/kit/Ionicons';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
   type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
@@ -33,8 +34,11 @@ type Busy = 'library' | 'camera' | 'call';
 const INPUT_MIN = 40;
 const INPUT_MAX = 120;
 
-/** The input bar and its panel: texts, emoji, pictures and, in private chats, the voice call. */
-export function MessageComposer(conversation: Conversation) {
+/**
+ * The input bar and its panel: texts, emoji, pictures and, in private chats, the voice call. Memoised, so
+ * a message coming in redraws the list without touching the input.
+ */
+export const MessageComposer = memo(function MessageComposer(conversation: Conversation) {
   const dispatch = useAppDispatch();
   const utils = useAppSelector((state) => getChat(state).utils);
   const isPrivate = useAppSelector((state) => Number(getChat(state).message.chatType) === 0);
@@ -125,6 +129,13 @@ export function MessageComposer(conversation: Conversation) {
   const onSelection = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     selection.current = event.nativeEvent.selection;
   };
+  // Kept the same between renders: on the web a new one makes the input measure itself again, which
+  // forces a layout of the whole page in the middle of the render.
+  const onContentSize = useCallback(
+    (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setInputHeight(Math.min(INPUT_MAX, Math.max(INPUT_MIN, Math.ceil(e.nativeEvent.contentSize.height)))),
+    [],
+  );
 
   return (
     <View testID="composer">
@@ -144,11 +155,7 @@ export function MessageComposer(conversation: Conversation) {
           selectionColor={Theme.color.brand}
           underlineColorAndroid="transparent"
           numberOfLines={1}
-          onContentSizeChange={(e) =>
-            setInputHeight(
-              Math.min(INPUT_MAX, Math.max(INPUT_MIN, Math.ceil(e.nativeEvent.contentSize.height))),
-            )
-          }
+          onContentSizeChange={onContentSize}
           scrollEnabled={inputHeight >= INPUT_MAX}
           style={[styles.input, { width: width - 113, height: inputHeight }]}
           testID="composer-input"
@@ -182,7 +189,7 @@ export function MessageComposer(conversation: Conversation) {
       <ComposerPanel mode={utils} width={width} tools={tools} onEmoji={emoji} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -91,9 +91,10 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
   await box.press('Enter');
   await expect.poll(() => sent.some((b) => b.searchValue === '火锅')).toBe(true);
   await expect(cards.first()).toBeVisible();
+  // The tab's cards stay until the search's answer replaces them.
+  await expect.poll(async () => (await cards.allInnerTexts()).length).toBeLessThan(10);
   const texts = await cards.allInnerTexts();
   expect(texts.length).toBeGreaterThan(0);
-  expect(texts.length).toBeLessThan(10);
   for (const text of texts) expect(text).toContain('火锅');
   expect(sent.filter((b) => b.hot).every((b) => !('searchValue' in b))).toBe(true);
   await page.screenshot({ path: `${SHOTS}/topic-feed-search.png` });

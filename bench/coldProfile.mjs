@@ -3,7 +3,6 @@
 // cache like the delivery suite. It explains the cold-load ratio; it has no goal of its own.
 // node bench/coldProfile.mjs   (BENCH_RUNS=3 profiles; BENCH_PORT=8952; BENCH_CLIENT=<a build made with
 // --source-maps> to profile an existing one; BENCH_DETAIL=<package> splits that package by file and line)
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,34 +11,11 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { packageOf } from './bundleMakeup.mjs';
-import { root, serve } from './webBuild.mjs';
+import { buildClient, serve } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 8952);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function buildWithMaps(out) {
-  execFileSync(
-    'node',
-    [
-      'node_modules/expo/bin/cli',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-      '--clear',
-      '--source-maps',
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'ignore',
-    },
-  );
-  execFileSync('node', ['scripts/deferSharedChunk.mjs', out], { cwd: root, stdio: 'ignore' });
-  execFileSync('node', ['scripts/web-boot.mjs', out], { cwd: root, stdio: 'ignore' });
-}
 
 /**
  * Maps a profile frame (script URL, 0-based line and column) to the package its code comes from, or with
@@ -135,7 +111,7 @@ async function main() {
   try {
     if (!process.env.BENCH_CLIENT) {
       console.log('building the client with source maps…');
-      buildWithMaps(webDir);
+      buildClient(webDir, { sourceMaps: true });
     }
     server = await serve(webDir, PORT);
     const mapFrame = frameMapper(webDir, process.env.BENCH_DETAIL);

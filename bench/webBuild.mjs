@@ -12,11 +12,14 @@ export const SIZE_GOAL = 2.5;
 export const SIZE_BUDGET = 3;
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** The release web build of the client, as scripts/build-web.sh makes it (compressed copies included). */
-export function buildClient(out) {
+/**
+ * The release web build of the client, as scripts/build-web.sh makes it (compressed copies included),
+ * with source maps when asked.
+ */
+export function buildClient(out, { sourceMaps = false } = {}) {
   execFileSync('bash', ['scripts/build-web.sh'], {
     cwd: root,
-    env: { ...expoEnv, OUT: out, FORCE: '1' },
+    env: { ...expoEnv, OUT: out, FORCE: '1', ...(sourceMaps ? { SOURCE_MAPS: '1' } : {}) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

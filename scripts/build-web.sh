@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web client into dist/ (or OUT) when any source is newer than the last build, or when FORCE=1,
-# with brotli and gzip copies of its text files for the service to send.
+# with brotli and gzip copies of its text files for the service to send. SOURCE_MAPS=1 adds source maps
+# (the benches that attribute time or bytes to packages read them).
 # --clear: Metro's cache does not always key on the EXPO_PUBLIC_ values it inlines, so a gallery or probe
 # build could otherwise leak into a release build.
 set -euo pipefail
@@ -9,7 +10,7 @@ export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 out="${OUT:-dist}"
 stamp="$out/index.html"
 if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts app.config.ts package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
-  npx expo export --platform web --output-dir "$out" --clear
+  npx expo export --platform web --output-dir "$out" --clear ${SOURCE_MAPS:+--source-maps}
   # The browser map's offline base layer is fetched as cities come into view, never bundled.
   rm -rf "$out/map" && cp -r assets/map "$out/map"
   node scripts/deferSharedChunk.mjs "$out"

@@ -43,24 +43,22 @@ export function chunkModules(code) {
   return { defined, required, pathless };
 }
 
-/** The lazy chunks (file names) that require a module the shared chunk defines. */
-export function chunksNeeding(shared, chunks) {
-  const { defined } = chunkModules(shared);
-  return Object.entries(chunks)
-    .filter(([, code]) => [...chunkModules(code).required].some((id) => defined.has(id)))
+/**
+ * What deferring the shared chunk means for the other chunks, each given as its `chunkModules`: the lazy
+ * ones that require one of its modules (they must fetch it first), and the lazy imports anywhere of a module
+ * that lives only in it. Those get no chunk from the bundler, which takes the module for loaded: once the
+ * shared chunk is deferred, it is not.
+ */
+export function sharedChunkUse(shared, entry, lazy) {
+  const { defined } = shared;
+  const needing = Object.entries(lazy)
+    .filter(([, modules]) => [...modules.required].some((id) => defined.has(id)))
     .map(([name]) => name)
     .sort();
-}
-
-/**
- * Lazy imports, outside the shared chunk, of a module that lives in it: the bundler gives them no chunk to
- * fetch and takes the module for loaded, which it is not once the shared chunk is deferred.
- */
-export function pathlessIntoShared(shared, others) {
-  const { defined } = chunkModules(shared);
-  return Object.entries(others).flatMap(([name, code]) =>
-    [...chunkModules(code).pathless].filter((id) => defined.has(id)).map((id) => `${name}: module ${id}`),
+  const pathless = Object.entries({ ...entry, ...lazy }).flatMap(([name, modules]) =>
+    [...modules.pathless].filter((id) => defined.has(id)).map((id) => `${name}: module ${id}`),
   );
+  return { needing, pathless };
 }
 
 function main(root) {
@@ -70,23 +68,22 @@ function main(root) {
   const found = html.match(tag);
   if (!found) return;
   const dir = join(root, '_expo/static/js/web');
-  const loaded = new Set([...html.matchAll(/\/_expo\/static\/js\/web\/([^"]+\.js)/g)].map((m) => m[1]));
+  const read = (name) => chunkModules(readFileSync(join(dir, name), 'utf8'));
+  const onPage = [...html.matchAll(/\/_expo\/static\/js\/web\/([^"]+\.js)/g)].map((m) => m[1]);
+  const entry = {};
+  for (const name of onPage) if (name !== found[2]) entry[name] = read(name);
   const lazy = {};
   for (const name of readdirSync(dir)) {
-    if (name.endsWith('.js') && !loaded.has(name) && !name.startsWith('__expo-metro-runtime')) {
-      lazy[name] = readFileSync(join(dir, name), 'utf8');
+    if (name.endsWith('.js') && !onPage.includes(name) && !name.startsWith('__expo-metro-runtime')) {
+      lazy[name] = read(name);
     }
   }
-  delete lazy[found[2]];
-  const shared = readFileSync(join(dir, found[2]), 'utf8');
-  const entry = Object.fromEntries([...loaded].map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
-  const broken = pathlessIntoShared(shared, { ...entry, ...lazy });
-  if (broken.length > 0) {
+  const { needing, pathless } = sharedChunkUse(read(found[2]), entry, lazy);
+  if (pathless.length > 0) {
     throw new Error(
-      `lazy imports of modules that only the shared chunk holds (import them from one place, or eagerly): ${broken.join(', ')}`,
+      `lazy imports of modules that only the shared chunk holds (import them from one place, or eagerly): ${pathless.join(', ')}`,
     );
   }
-  const needing = chunksNeeding(shared, lazy);
   const meta =
     `<meta name="kovra-shared-chunk" content="${found[1]}" />\n` +
     `  <meta name="kovra-shared-chunk-users" content="${needing.join(' ')}" />`;

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Image } from '#/kit/Image';
@@ -12,6 +12,7 @@ import { View } from '#/kit/View';
 import { blessing, type HomeStats } from '#/services/bless';
 
 import { centredDialog } from './centredDialog';
+import { usePaidDialog } from './usePaidDialog';
 
 const WIDTH = 291;
 const HEIGHT = 376.5;
@@ -26,32 +27,8 @@ type Props = {
 
 /** The birthday letter: its one button collects the birthday 辣条. */
 export function BirthdayGiftDialog({ ref, stats, onAccept }: Props) {
-  const sheet = useRef<ModalHandle>(null);
-  const busy = useRef(false);
+  const { sheet, press: onCollect } = usePaidDialog(ref, blessing, onAccept);
   const window = useWindowDimensions();
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
-
-  const onCollect = async () => {
-    // A second press while the first call runs would ask to be paid twice.
-    if (busy.current) return;
-    busy.current = true;
-    sheet.current?.onCancel();
-    try {
-      const { code } = await blessing();
-      onAccept(code);
-    } catch {
-      // "网络异常" has been shown; the dialog stays closed until Home offers it again.
-    } finally {
-      busy.current = false;
-    }
-  };
 
   return (
     <Modal

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Button } from '#/kit/Button';
@@ -11,6 +11,7 @@ import { View } from '#/kit/View';
 import { blessCake, type HomeStats } from '#/services/bless';
 
 import { centredDialog } from './centredDialog';
+import { usePaidDialog } from './usePaidDialog';
 
 const HEIGHT = 300;
 const snapPoints = [HEIGHT];
@@ -27,31 +28,8 @@ type Props = {
  * button makes, and the service pays what it announced.
  */
 export function CandleDialog({ ref, stats, onAccept }: Props) {
-  const sheet = useRef<ModalHandle>(null);
-  const busy = useRef(false);
+  const { sheet, press: onTake } = usePaidDialog(ref, blessCake, onAccept);
   const window = useWindowDimensions();
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
-
-  const onTake = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    sheet.current?.onCancel();
-    try {
-      const { code } = await blessCake();
-      onAccept(code);
-    } catch {
-      // "网络异常" has been shown; the candle button is still there to try again.
-    } finally {
-      busy.current = false;
-    }
-  };
 
   return (
     <Modal

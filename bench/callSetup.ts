@@ -166,7 +166,10 @@ async function main() {
   if (!existsSync(join(WEB, 'index.html')))
     throw new Error(`no web build at ${WEB}: make the probe build first`);
   const dataDir = mkdtempSync(join(tmpdir(), 'kovra-bench-call-'));
+  // The rest of the environment carries the update signing key the probe build was made with; without it
+  // the start-up update check fails and its alert covers the call screen.
   const settings = loadSettings({
+    ...process.env,
     NODE_ENV: 'production',
     KOVRA_DEV: '1',
     KOVRA_DATA: dataDir,

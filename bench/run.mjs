@@ -13,7 +13,7 @@ const suites = [
   { name: 'relations', command: ['npx', 'tsx', 'bench/relations.ts'] },
   { name: 'callSetup', command: ['npx', 'tsx', 'bench/callSetup.ts'] },
   { name: 'topicFeed', command: ['node', 'bench/topicFeed.mjs'] },
-  { name: 'updateDownload', command: ['node', 'bench/update-download.mjs'] },
+  { name: 'updateDownload', command: ['npx', 'tsx', 'bench/update-download.mjs'] },
   { name: 'giftRanking', command: ['npx', 'tsx', 'bench/giftRanking.ts'] },
   { name: 'nearby', command: ['npx', 'tsx', 'bench/nearby.mjs'] },
   { name: 'chatLatency', command: ['node', 'bench/chatLatency.mjs'] },

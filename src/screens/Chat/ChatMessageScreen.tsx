@@ -17,6 +17,7 @@ import { getUser } from '#/store/user';
 import { resendChat } from './chatSend';
 import { MessageBubble } from './components/MessageBubble';
 import { MessageComposer } from './components/MessageComposer';
+import { StableCell } from './components/StableCell';
 import { useConversation, type ConversationParams } from './useConversation';
 
 type Params = { 'Chat.Message': ConversationParams };
@@ -92,6 +93,7 @@ export function ChatMessageScreen() {
           data={history}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          CellRendererComponent={StableCell}
           windowSize={WINDOW_SIZE}
           onEndReached={loadOlder}
           onEndReachedThreshold={OLDER_THRESHOLD}

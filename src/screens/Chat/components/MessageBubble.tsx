@@ -3,8 +3,8 @@ import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
-import { Avatar } from '#/kit/Avatar';
 import { Image } from '#/kit/Image';
+import { ListAvatar } from '#/kit/listAvatar';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
@@ -41,7 +41,7 @@ export const MessageBubble = memo(function MessageBubble({
 
   return (
     <View style={[styles.row, mine && styles.rowMine]} testID={`bubble-${item.uid}`}>
-      <Avatar source={getImagePath(item.avatar)} width={40} height={40} />
+      <ListAvatar uri={getImagePath(item.avatar)?.uri} size={40} />
       <View style={[styles.column, { width: width - 100 }, align]}>
         {Number(item.chatType) !== 0 ? (
           <Text style={styles.name} testID="bubble-name">

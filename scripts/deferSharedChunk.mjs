@@ -20,7 +20,8 @@ export function chunkModules(code) {
   starts.forEach((start, i) => {
     const end = i + 1 < starts.length ? starts[i + 1].index : code.length;
     const body = code.slice(start.index, end);
-    const tail = body.match(/\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?\s*$/);
+    // A build with source maps ends its last module with the map's comment lines.
+    const tail = body.match(/\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?\s*(?:\/\/#[^\n]*\s*)*$/);
     if (!tail) return;
     defined.add(Number(tail[1]));
     const deps = JSON.parse(tail[2]);

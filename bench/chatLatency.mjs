@@ -63,9 +63,16 @@ async function main() {
     for (let i = 0; i < ROUNDS; i += 1) {
       const text = `bench ${i}`;
       await input.fill(text);
-      await A.page.getByTestId('composer-send').waitFor();
+      const send = A.page.getByTestId('composer-send');
+      await send.waitFor();
       await A.page.waitForTimeout(220);
-      await A.page.getByTestId('composer-send').click();
+      // The driver's checks before a click wait for A's animation frames, and both pages here share one
+      // display clock, so a plain click would land at the same moment of B's frame in every round (and a
+      // different one each run). Two phones share no clock: the press comes at a random point of the frame.
+      await send.hover();
+      await new Promise((r) => setTimeout(r, Math.random() * GOAL.frameMs));
+      await A.page.mouse.down();
+      await A.page.mouse.up();
       const t0 = await A.page.evaluate(() => window.__pressedAt);
       await B.page.waitForFunction((t) => window.__seen[t]?.drawn, text, { timeout: 10_000 });
       const seen = await B.page.evaluate((t) => window.__seen[t], text);

@@ -87,20 +87,32 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
+// Texts are laid out in the flow, not as positioned boxes (the web's default for text). Positioned text in
+// the inverted list's flipped rows made the browser give each row and its time a compositing layer of its
+// own, about fifty on one screen, which every new message paid for in the frame that draws it.
+const flow = { position: 'static' } as const;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: 10, paddingVertical: 5 },
   rowMine: { flexDirection: 'row-reverse' },
   column: { paddingHorizontal: 10 },
   alignStart: { alignItems: 'flex-start' },
   alignEnd: { alignItems: 'flex-end' },
-  name: { fontSize: 12, lineHeight: 16, marginBottom: 3, color: Theme.color.secondary },
+  name: { ...flow, fontSize: 12, lineHeight: 16, marginBottom: 3, color: Theme.color.secondary },
   body: { flexDirection: 'row', alignItems: 'center' },
   picture: { borderRadius: 5 },
   bubble: { padding: 10, borderRadius: 15, backgroundColor: Theme.color.backdrop, flexShrink: 1 },
   bubbleTheirs: { borderTopLeftRadius: 0 },
   bubbleMine: { borderTopRightRadius: 0 },
-  text: { fontSize: 14, lineHeight: 20, color: Theme.color.primary },
+  text: { ...flow, fontSize: 14, lineHeight: 20, color: Theme.color.primary },
   failed: { marginHorizontal: 6 },
-  time: { fontSize: 12, lineHeight: 16, marginTop: 3, color: Theme.color.secondary },
-  illegal: { fontSize: 12, lineHeight: 16, marginTop: 2, color: Theme.color.secondary, textAlign: 'center' },
+  time: { ...flow, fontSize: 12, lineHeight: 16, marginTop: 3, color: Theme.color.secondary },
+  illegal: {
+    ...flow,
+    fontSize: 12,
+    lineHeight: 16,
+    marginTop: 2,
+    color: Theme.color.secondary,
+    textAlign: 'center',
+  },
 });

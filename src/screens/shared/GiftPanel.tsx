@@ -1,5 +1,5 @@
 import Ionicons from '#/kit/Ionicons';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { delay } from '#/app/delay';
@@ -9,6 +9,7 @@ import { Button } from '#/kit/Button';
 import { convertSection } from '#/kit/convertSection';
 import { Image } from '#/kit/Image';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { useSheetHandle } from '#/kit/useSheetHandle';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
@@ -41,22 +42,13 @@ export function giftPages(gifts: GiftRecord[]): GiftRecord[][] {
 
 /** The sheet from which a user gives another a gift paid in 辣条; the host opens it with `onOk`. */
 export function GiftPanel({ ref, toUserId, topicId, callback }: GiftPanelProps) {
-  const modal = useRef<ModalHandle>(null);
+  const modal = useSheetHandle(ref);
   const width = useColumnWidth();
   const [pages, setPages] = useState<GiftRecord[][]>([]);
   const [page, setPage] = useState(0);
   const [selected, setSelected] = useState<GiftRecord>();
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => modal.current?.onOk(index),
-      onCancel: (wait?: number) => modal.current?.onCancel(wait),
-    }),
-    [],
-  );
 
   // Once per host screen, not on every opening.
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { useSheetHandle } from '#/kit/useSheetHandle';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
@@ -31,18 +32,9 @@ export function PhotoSheet({
   onDone,
   testID = 'photo-sheet',
 }: PhotoSheetProps) {
-  const sheet = useRef<ModalHandle>(null);
+  const sheet = useSheetHandle(ref);
   // One pick at a time: a second press while the picker or upload runs is ignored.
   const busy = useRef(false);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
 
   const run = async (camera: boolean): Promise<PictureOutcome | undefined> => {
     if (busy.current) return undefined;

@@ -1,10 +1,11 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Avatar } from '#/kit/Avatar';
 import { Button } from '#/kit/Button';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { useSheetHandle } from '#/kit/useSheetHandle';
 import { Text } from '#/kit/Text';
 import { TextArea } from '#/kit/TextArea';
 import { Theme } from '#/kit/Theme';
@@ -24,20 +25,12 @@ type Props = {
 
 /** Shows a touched blessing and answers its author, who gets the answer as a private message. */
 export function ReplyDialog({ ref, reply }: Props) {
-  const sheet = useRef<ModalHandle>(null);
+  const sheet = useSheetHandle(ref);
   const window = useWindowDimensions();
   // The text belongs to one blessing: another blessing starts from nothing.
   const [draft, setDraft] = useState<{ key?: string; text: string }>({ text: '' });
   const text = draft.key === reply.key ? draft.text : '';
   const [busy, setBusy] = useState(false);
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
 
   const onSend = async () => {
     if (!text || busy || reply.id === undefined) return;

@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Button } from '#/kit/Button';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { useSheetHandle } from '#/kit/useSheetHandle';
 import { Text } from '#/kit/Text';
 import { TextArea } from '#/kit/TextArea';
 import { Theme } from '#/kit/Theme';
@@ -17,18 +18,10 @@ const snapPoints = [HEIGHT];
 
 /** Writes a blessing; it reaches the hall through the service, not locally. */
 export function WriteDialog({ ref }: { ref?: Ref<ModalHandle> }) {
-  const sheet = useRef<ModalHandle>(null);
+  const sheet = useSheetHandle(ref);
   const window = useWindowDimensions();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
 
   const onSend = async () => {
     if (!text || busy) return;

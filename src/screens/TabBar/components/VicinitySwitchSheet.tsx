@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Image } from '#/kit/Image';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { useSheetHandle } from '#/kit/useSheetHandle';
 import { iUserPosition } from '#/kit/pictures';
 import { Switch } from '#/kit/Switch';
 import { Text } from '#/kit/Text';
@@ -18,15 +19,7 @@ const snapPoints = [180];
 
 /** The sheet that shows or hides the user's own pin to others. */
 export function VicinitySwitchSheet({ ref, value, onChange }: VicinitySwitchSheetProps) {
-  const sheet = useRef<ModalHandle>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
+  const sheet = useSheetHandle(ref);
   return (
     <Modal
       ref={sheet}

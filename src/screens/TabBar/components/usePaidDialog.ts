@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useRef, type Ref } from 'react';
 
 import type { ModalHandle } from '#/kit/Modal';
+import { useSheetHandle } from '#/kit/useSheetHandle';
 
 /**
  * What Home's two prize dialogs share: the handle passed through to their sheet, and the one button
@@ -13,16 +14,8 @@ export function usePaidDialog(
   pay: () => Promise<{ code: number }>,
   onAccept: (code: number) => void,
 ) {
-  const sheet = useRef<ModalHandle>(null);
+  const sheet = useSheetHandle(ref);
   const busy = useRef(false);
-  useImperativeHandle(
-    ref,
-    () => ({
-      onOk: (index?: number) => sheet.current?.onOk(index),
-      onCancel: (delay?: number) => sheet.current?.onCancel(delay),
-    }),
-    [],
-  );
 
   const press = async () => {
     if (busy.current) return;

@@ -10,6 +10,7 @@ export class FakePlayer {
   loop = false;
   timeUpdateEventInterval = 0;
   playing = false;
+  released = false;
   seeks: number[] = [];
   private time = 0;
   private readonly listeners = new Map<string, Set<Listener>>();
@@ -28,6 +29,9 @@ export class FakePlayer {
   }
   pause() {
     this.playing = false;
+  }
+  release() {
+    this.released = true;
   }
   addListener(event: string, listener: Listener) {
     const set = this.listeners.get(event) ?? new Set();
@@ -57,6 +61,12 @@ export function useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => 
     return player;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
+}
+
+export function createVideoPlayer(source: unknown) {
+  const player = new FakePlayer(source);
+  players.push(player);
+  return player;
 }
 
 export function VideoView({ testID, style }: { testID?: string; style?: object }) {

@@ -1,4 +1,4 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { VideoView } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -19,20 +19,19 @@ type Props = {
   light: boolean;
 };
 
+// Muted, played once through: the candle's stretches are sought from its progress.
+const PLAYING = { muted: true, loop: false, progressEvery: 0.1 };
+
 /** The candle video, whose stretch follows the day's candle. */
 export function HomeVideo({ ref, gender, light }: Props) {
   const lit = useRef(light);
   useEffect(() => {
     lit.current = light;
   }, [light]);
-  const player = useVideoPlayer(candleVideo.source(gender), (created) => {
-    created.muted = true;
-    created.loop = false;
-    // Without an interval the player sends no progress at all.
-    created.timeUpdateEventInterval = 0.1;
-  });
+  const player = candleVideo.usePlayer(gender, PLAYING);
 
   useEffect(() => {
+    if (!player) return;
     const seek = (to: number | undefined) => {
       if (to !== undefined) player.currentTime = to;
     };
@@ -52,7 +51,7 @@ export function HomeVideo({ ref, gender, light }: Props) {
     ref,
     () => ({
       ignite: () => {
-        player.currentTime = CANDLE.unlitEnd;
+        if (player) player.currentTime = CANDLE.unlitEnd;
       },
     }),
     [player],
@@ -60,14 +59,16 @@ export function HomeVideo({ ref, gender, light }: Props) {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <VideoView
-        player={player}
-        style={styles.video}
-        contentFit="contain"
-        nativeControls={false}
-        allowsPictureInPicture={false}
-        testID="home-video"
-      />
+      {player ? (
+        <VideoView
+          player={player}
+          style={styles.video}
+          contentFit="contain"
+          nativeControls={false}
+          allowsPictureInPicture={false}
+          testID="home-video"
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { HeaderButtons } from '#/kit/HeaderButtons';
+import { rowFlow } from '#/kit/rowFlow';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
@@ -93,6 +94,7 @@ export function ChatMessageScreen() {
           data={history}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          contentContainerStyle={rowFlow}
           CellRendererComponent={StableCell}
           windowSize={WINDOW_SIZE}
           onEndReached={loadOlder}

@@ -26,7 +26,6 @@ export const candleVideo = {
         made.timeUpdateEventInterval = 0;
         made.pause();
         made.release();
-        setPlayer(null);
       };
     }, [gender, muted, loop, progressEvery]);
     return player;

@@ -141,7 +141,8 @@ async function pageToOldest(page, oldest) {
       document.querySelector('[data-testid="history-spinner"]')
     ) {
       if (performance.now() - started > 120_000) throw new Error('the oldest message never came');
-      list.scrollTop = list.scrollHeight;
+      // The oldest end is the top of the scroller.
+      list.scrollTop = 0;
       reaches += 1;
       await new Promise((r) => setTimeout(r, 30));
     }
@@ -157,7 +158,7 @@ async function wheelTo(page, cdp, box, direction) {
   const start = performance.now();
   let stretches = 0;
   for (;;) {
-    // A negative distance wheels down, which takes the inverted list toward its newest message.
+    // A negative distance wheels down, toward the newest message at the bottom.
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height / 2),
@@ -170,7 +171,7 @@ async function wheelTo(page, cdp, box, direction) {
       const el = document.querySelector('[data-testid="message-list"]');
       return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
     });
-    if (direction > 0 ? top <= 0 : top >= max - 1) break;
+    if (direction > 0 ? top >= max - 1 : top <= 0) break;
     if (stretches > 1000) throw new Error('the wheel never reached the end');
   }
   return { stretches, ms: performance.now() - start };

@@ -29,6 +29,14 @@ test('older history pages in by lastMsgId as the list is wheeled to its top', as
   await expect(me.page.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
   await expect(me.page.getByTestId('history-spinner')).toBeVisible();
 
+  // A panel opened under a long conversation takes room from the list; its newest line stays in view.
+  await me.page.getByTestId('composer-emoji').click();
+  await expect(me.page.getByRole('button', { name: '[生日蛋糕]' })).toBeVisible();
+  await me.page.waitForTimeout(400);
+  await expect(me.page.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeInViewport({
+    ratio: 1,
+  });
+
   const list = me.page.getByTestId('message-list');
   await list.hover();
   const oldest = me.page.getByTestId('message-list').getByText('下班了吗？');

@@ -26,6 +26,8 @@ test('text, emoji and a picture reach the other side, which reads them and clear
   await a.page.getByTestId('composer-emoji').click();
   await a.page.getByRole('button', { name: '[生日蛋糕]' }).click();
   await expect(input).toHaveValue('🎂');
+  // The panel takes room from the list, whose newest line stays in view.
+  await expect(a.page.getByTestId('message-list').getByText('周末早茶还去吗？')).toBeInViewport();
   await shot(a.page, 'chat-emoji-panel');
   await a.page.getByTestId('composer-send').click();
 
@@ -48,6 +50,7 @@ test('text, emoji and a picture reach the other side, which reads them and clear
   await input.fill('还有一张');
   release();
   await expect(a.page.getByTestId('bubble-picture')).toHaveCount(1);
+  await expect(a.page.getByTestId('bubble-picture')).toBeInViewport({ ratio: 1 });
   await expect(input).toHaveValue('还有一张');
   await shot(a.page, 'chat-private');
 

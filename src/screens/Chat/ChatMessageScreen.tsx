@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { HeaderButtons } from '#/kit/HeaderButtons';
-import { rowFlow } from '#/kit/rowFlow';
+import { InvertedList } from '#/kit/invertedList';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
@@ -18,7 +18,6 @@ import { getUser } from '#/store/user';
 import { resendChat } from './chatSend';
 import { MessageBubble } from './components/MessageBubble';
 import { MessageComposer } from './components/MessageComposer';
-import { StableCell } from './components/StableCell';
 import { useConversation, type ConversationParams } from './useConversation';
 
 type Params = { 'Chat.Message': ConversationParams };
@@ -89,13 +88,10 @@ export function ChatMessageScreen() {
   return (
     <View style={styles.page} testID="chat-message">
       <View style={styles.list} onTouchStart={closePanel}>
-        <FlatList
-          inverted
+        <InvertedList
           data={history}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          contentContainerStyle={rowFlow}
-          CellRendererComponent={StableCell}
           windowSize={WINDOW_SIZE}
           onEndReached={loadOlder}
           onEndReachedThreshold={OLDER_THRESHOLD}

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import WebSocket from 'ws';
 
-import { chatState, chatUser, serviceHistory, serviceList, shot } from './chatSupport';
+import { back, chatState, chatUser, serviceHistory, serviceList, shot } from './chatSupport';
 import { signIn } from './support';
 
 // Paging back through a long history, a group conversation, a refused text and deleting a row, each user in
@@ -78,6 +78,9 @@ test('a group line shows its sender in the list and above the bubble, with the g
   await shot(lei.page, 'chat-group');
   await lei.page.getByRole('button', { name: 'ellipsis-horizontal' }).click();
   await expect(lei.page.getByTestId('chat-message')).toBeHidden();
+  // Back from the menu, the conversation shows its newest line as before.
+  await back(lei.page);
+  await expect(bubble).toBeInViewport({ ratio: 1 });
   await nana.context.close();
   await lei.context.close();
 });

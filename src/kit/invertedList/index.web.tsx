@@ -78,8 +78,8 @@ export function InvertedList<T>({
         onEndReachedThreshold: near,
         windowSize: screens,
       } = latest.current;
-      if (!el || !span) return;
-      const view = el.clientHeight;
+      const view = el?.clientHeight ?? 0;
+      if (!el || !span || view === 0) return;
       const d = el.scrollHeight - view - el.scrollTop;
       const guess = measured.guess();
       const now = spanOf(held, measured, guess, span.lo, span.hi);
@@ -108,13 +108,14 @@ export function InvertedList<T>({
       ids.set(el, id);
       resizes.current ??= new ResizeObserver((entries) => {
         const box = node();
+        // A screen covered by another is not displayed: its rows measure nothing and nothing is asked for.
+        if (!box || box.clientHeight === 0) return;
         let resized = false;
         for (const entry of entries) {
           const key = ids.get(entry.target);
           if (key) measured.set(key, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
           if (entry.target === box) resized = true;
         }
-        if (!box) return;
         // At the newest end the viewport stays there; a viewport that changed height (a panel opened
         // under it) keeps its distance from that end, as a flipped list would.
         if (fromEnd.current <= 1 || resized) {
@@ -135,6 +136,7 @@ export function InvertedList<T>({
     const stops = [observe(el, ''), observe(content.current as unknown as Element, '')];
     let lastTop = el.scrollTop;
     const onScroll = () => {
+      if (el.clientHeight === 0) return;
       const top = el.scrollTop;
       // Only a move up leaves the newest end. The content may have grown below the viewport since the
       // frame's sizes were last read (a picture decoded), and the end is caught up with at the next.

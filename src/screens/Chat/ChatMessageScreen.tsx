@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
@@ -36,6 +36,15 @@ const WINDOW_SIZE = 11;
  */
 const OLDER_THRESHOLD = 1;
 const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF' }];
+
+/** Above the oldest message while older ones may come; a new message leaves it as it is. */
+const HistorySpinner = memo(function HistorySpinner({ older }: { older: boolean }) {
+  return (
+    <View style={styles.spinner}>
+      {older ? <ActivityIndicator color={Theme.color.brand} testID="history-spinner" /> : null}
+    </View>
+  );
+});
 
 /** One conversation: its history from the bottom up, older pages as the top is reached, and the composer. */
 export function ChatMessageScreen() {
@@ -95,11 +104,7 @@ export function ChatMessageScreen() {
           windowSize={WINDOW_SIZE}
           onEndReached={loadOlder}
           onEndReachedThreshold={OLDER_THRESHOLD}
-          ListFooterComponent={
-            <View style={styles.spinner}>
-              {older ? <ActivityIndicator color={Theme.color.brand} testID="history-spinner" /> : null}
-            </View>
-          }
+          ListFooterComponent={<HistorySpinner older={older} />}
           testID="message-list"
         />
       </View>

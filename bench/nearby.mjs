@@ -71,40 +71,52 @@ function fill(db, count) {
   })();
 }
 
-async function timeQueries(count) {
+/** A service on its own folder with `count` positions, and a `/near` query around a random city centre. */
+async function prepare(count) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovra-bench-nearby-'));
   const settings = loadSettings({ KOVRA_DATA: dataDir, KOVRA_WEB: join(dataDir, 'no-web') });
   const service = await buildService(settings, { log: () => undefined });
-  try {
-    fill(service.ctx.db, count);
-    const login = await service.app.inject({
-      method: 'POST',
-      url: `${API_PREFIX}/login`,
-      payload: { type: 1, os: 0, phone: '13800000001', password: settings.demoPassword },
+  fill(service.ctx.db, count);
+  const login = await service.app.inject({
+    method: 'POST',
+    url: `${API_PREFIX}/login`,
+    payload: { type: 1, os: 0, phone: '13800000001', password: settings.demoPassword },
+  });
+  const token = login.json().data.token;
+  const rand = generator(99);
+  const query = async () => {
+    const [lng, lat] = CITIES[Math.floor(rand() * CITIES.length)];
+    const move = { latitude: lat + (rand() - 0.5) * 0.1, longitude: lng + (rand() - 0.5) * 0.1 };
+    const answer = await service.app.inject({
+      method: 'GET',
+      url: `${API_PREFIX}/near?latitude=${lat}&longitude=${lng}&moveLatitude=${move.latitude}&moveLongitude=${move.longitude}`,
+      headers: { authorization: token },
     });
-    const token = login.json().data.token;
-    const rand = generator(99);
-    const query = async () => {
-      const [lng, lat] = CITIES[Math.floor(rand() * CITIES.length)];
-      const move = { latitude: lat + (rand() - 0.5) * 0.1, longitude: lng + (rand() - 0.5) * 0.1 };
-      const answer = await service.app.inject({
-        method: 'GET',
-        url: `${API_PREFIX}/near?latitude=${lat}&longitude=${lng}&moveLatitude=${move.latitude}&moveLongitude=${move.longitude}`,
-        headers: { authorization: token },
-      });
-      const body = answer.json();
-      if (body.code !== 200) throw new Error(`near: ${body.msg}`);
-      return body.data.list.length;
-    };
-    for (let i = 0; i < 30; i += 1) await query();
-    let listed = 0;
-    const t0 = performance.now();
-    for (let i = 0; i < QUERIES; i += 1) listed += await query();
-    return { ms: performance.now() - t0, listed: listed / QUERIES };
-  } finally {
+    const body = answer.json();
+    if (body.code !== 200) throw new Error(`near: ${body.msg}`);
+    return body.data.list.length;
+  };
+  const close = async () => {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { query, close, ms: 0, listed: 0 };
+}
+
+/**
+ * Both folders' queries in turns of thirty, so that a busy moment of the machine falls on both alike
+ * rather than on whichever ran second.
+ */
+async function timeBoth(small, large) {
+  for (const side of [small, large]) for (let i = 0; i < 30; i += 1) await side.query();
+  for (let turn = 0; turn < QUERIES / 30; turn += 1) {
+    for (const side of [small, large]) {
+      const t0 = performance.now();
+      for (let i = 0; i < 30; i += 1) side.listed += await side.query();
+      side.ms += performance.now() - t0;
+    }
   }
+  for (const side of [small, large]) side.listed /= QUERIES;
 }
 
 function chunkSizes(webDir) {
@@ -130,8 +142,14 @@ function chunkSizes(webDir) {
   }
 }
 
-const floor = await timeQueries(200);
-const large = await timeQueries(20_000);
+const floor = await prepare(200);
+const large = await prepare(20_000);
+try {
+  await timeBoth(floor, large);
+} finally {
+  await floor.close();
+  await large.close();
+}
 const ratio = large.ms / floor.ms;
 console.log(
   `/near ×${QUERIES}, 200 positions:    ${floor.ms.toFixed(1)} ms (${floor.listed.toFixed(1)} listed per query)`,

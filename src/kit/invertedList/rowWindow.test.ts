@@ -18,7 +18,8 @@ describe('the drawn rows of a bottom-anchored list', () => {
 
   it.each([
     ['the newest end', 0, 250, { lo: 0, hi: 2 }],
-    ['a band below the newest row', -300, 10, { lo: 0, hi: 0 }],
+    ['a band reaching into the newest row', -300, 10, { lo: 0, hi: 0 }],
+    ['a band wholly below the newest row', -300, -10, { lo: 0, hi: 0 }],
     ['a band on row edges', 100, 300, { lo: 1, hi: 2 }],
     ['the guessed rows', 620, 720, { lo: 6, hi: 8 }],
     ['past the oldest row', 900, 1200, { lo: 9, hi: 9 }],

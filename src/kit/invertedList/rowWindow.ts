@@ -35,6 +35,9 @@ export function rowsAcross(
   from: number,
   to: number,
 ): { lo: number; hi: number } {
+  if (keys.length === 0) return { lo: 0, hi: -1 };
+  // A band wholly below the newest row (a bounce past the end): the newest row is drawn.
+  if (to <= 0) return { lo: 0, hi: 0 };
   let lo = -1;
   let hi = -1;
   let at = 0;
@@ -43,7 +46,6 @@ export function rowsAcross(
     if (lo < 0 && at > from) lo = i;
     if (lo >= 0) hi = i;
   }
-  if (keys.length === 0) return { lo: 0, hi: -1 };
   // Past the oldest row (a band beyond the end): the oldest row is drawn.
   if (lo < 0) return { lo: keys.length - 1, hi: keys.length - 1 };
   return { lo, hi };

@@ -30,9 +30,9 @@ const keyOf = (item: HistoryItem) => item.uid;
  */
 const WINDOW_SIZE = 11;
 /**
- * How near the top, in screens, the next older page is asked for. It also sets how early rows not yet
- * drawn are drawn at once while scrolling up, instead of waiting for an idle moment that a long scroll
- * never leaves.
+ * How near the top, in screens, the next older page is asked for. On the device's list it also sets how
+ * early rows not yet drawn are drawn at once while scrolling up, instead of waiting for an idle moment
+ * that a long scroll never leaves; the browser's list draws them as the viewport nears them.
  */
 const OLDER_THRESHOLD = 1;
 const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF' }];

@@ -87,9 +87,9 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
-// Texts are laid out in the flow, not as positioned boxes (the web's default for text). Positioned text in
-// the inverted list's flipped rows made the browser give each row and its time a compositing layer of its
-// own, about fifty on one screen, which every new message paid for in the frame that draws it.
+// Texts are laid out in the flow, not as positioned boxes (the web's default for text). Under a transformed
+// row the browser gives each positioned text a compositing layer of its own (about fifty on one screen when
+// the browser's rows were flipped), which every new message pays for in the frame that draws it.
 const flow = { position: 'static' } as const;
 
 const styles = StyleSheet.create({

@@ -27,7 +27,11 @@ test('older history pages in by lastMsgId as the list is wheeled to its top', as
   });
   await me.page.getByTestId('conversation-0.2').click();
   await expect(me.page.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
-  await expect(me.page.getByTestId('history-spinner')).toBeVisible();
+  // Older pages remain, so the spinner is above the oldest message; well out of view it is hidden, so
+  // that it does not keep the browser drawing.
+  const spinner = me.page.getByTestId('history-spinner');
+  await expect(spinner).toHaveCount(1);
+  await expect(spinner).toBeHidden();
 
   // A panel opened under a long conversation takes room from the list; its newest line stays in view.
   await me.page.getByTestId('composer-emoji').click();
@@ -39,6 +43,22 @@ test('older history pages in by lastMsgId as the list is wheeled to its top', as
 
   const list = me.page.getByTestId('message-list');
   await list.hover();
+  // At the top, while the older page is on its way, it shows and turns.
+  let release = () => {};
+  const onItsWay = new Promise<void>((r) => (release = r));
+  await me.page.route(
+    '**/msg/list*',
+    async (route) => {
+      await onItsWay;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await expect(async () => {
+    await me.page.mouse.wheel(0, -3000);
+    await expect(spinner).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  release();
   const oldest = me.page.getByTestId('message-list').getByText('下班了吗？');
   await expect(async () => {
     await me.page.mouse.wheel(0, -1500);

@@ -27,11 +27,12 @@ test('older history pages in by lastMsgId as the list is wheeled to its top', as
   });
   await me.page.getByTestId('conversation-0.2').click();
   await expect(me.page.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
-  // Older pages remain, so the spinner is above the oldest message; well out of view it is hidden, so
-  // that it does not keep the browser drawing.
+  // Older pages remain, so the spinner is above the oldest message; well out of view the browser skips
+  // drawing it, so that it does not keep the browser drawing.
   const spinner = me.page.getByTestId('history-spinner');
+  const drawn = () => spinner.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }));
   await expect(spinner).toHaveCount(1);
-  await expect(spinner).toBeHidden();
+  await expect.poll(drawn).toBe(false);
 
   // A panel opened under a long conversation takes room from the list; its newest line stays in view.
   await me.page.getByTestId('composer-emoji').click();
@@ -57,6 +58,7 @@ test('older history pages in by lastMsgId as the list is wheeled to its top', as
   await expect(async () => {
     await me.page.mouse.wheel(0, -3000);
     await expect(spinner).toBeVisible({ timeout: 500 });
+    await expect.poll(drawn, { timeout: 500 }).toBe(true);
   }).toPass({ timeout: 10_000 });
   release();
   const oldest = me.page.getByTestId('message-list').getByText('下班了吗？');

@@ -9,8 +9,6 @@ import type { InvertedListProps } from './types';
 const FIRST_GUESS = 72;
 /** How near, in screens, the viewport may come to the drawn rows' edge before more are drawn. */
 const MARGIN = 1;
-/** How near, in screens, the footer may come to the viewport and stay hidden. */
-const FOOTER_MARGIN = 0.5;
 
 type Drawn = { newest: string | null; oldest: string | null };
 type Observe = (el: Element, id: string) => () => void;
@@ -54,8 +52,6 @@ export function InvertedList<T>({
   const [ids] = useState(() => new WeakMap<Element, string>());
   const scroller = useRef<View>(null);
   const content = useRef<View>(null);
-  const footer = useRef<View>(null);
-  const footerShown = useRef(true);
   const resizes = useRef<ResizeObserver | null>(null);
   const latest = useRef({
     keys,
@@ -95,20 +91,6 @@ export function InvertedList<T>({
         const blank = (now.lo > 0 && d < now.start) || (now.hi < held.length - 1 && d + view > now.end);
         if (urgent && blank) flushSync(() => setDrawn(want));
         else setDrawn(want);
-      }
-      // A footer that animates (the spinner above the oldest row) has the browser draw a frame at every
-      // tick of the display, and any other change then waits for the next tick to be drawn. Hidden while
-      // well out of view, it stops, and a new row is drawn at once.
-      const foot = footer.current as unknown as HTMLElement | null;
-      if (foot) {
-        const box = el.getBoundingClientRect();
-        const at = foot.getBoundingClientRect();
-        const margin = FOOTER_MARGIN * view;
-        const shown = at.bottom > box.top - margin && at.top < box.bottom + margin;
-        if (shown !== footerShown.current) {
-          footerShown.current = shown;
-          foot.style.visibility = shown ? '' : 'hidden';
-        }
       }
       const left = el.scrollTop;
       if (left > near * view) endSentAt.current = -1;
@@ -207,7 +189,7 @@ export function InvertedList<T>({
     <View ref={scroller} style={styles.scroller} testID={testID}>
       <View ref={content} style={styles.content}>
         <View style={styles.above}>
-          <View ref={footer}>{ListFooterComponent}</View>
+          <View style={styles.footer}>{ListFooterComponent}</View>
           <View style={{ height: span.total - span.end }} />
         </View>
         <View style={styles.rows}>{rows}</View>
@@ -223,6 +205,10 @@ const styles = StyleSheet.create({
   // At least the viewport's height, with a short conversation's rows at its bottom.
   content: { minHeight: '100%' },
   above: { flexGrow: 1, justifyContent: 'flex-end' },
+  // Rendered only near the viewport. An animated footer (the spinner above the oldest row) would have the
+  // browser draw a frame at every tick of the display, out of view too, and any other change would wait
+  // for the next tick; skipped, it stops, and a new row is drawn at once. Skipped, it keeps its last size.
+  footer: { contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' } as unknown as ViewStyle,
   // Block flow: a row put in keeps the layout of the rows that only moved.
   rows: { display: 'block' } as unknown as ViewStyle,
 });

@@ -91,7 +91,10 @@ test('阿伟 fills a luck packet past the form rules, and 娜娜 claims one enve
 
   // Opening it again is refused at the service and still shows one claim.
   await her.getByRole('link', { name: /back$/ }).last().click();
+  // A navigation asked for while the back transition still runs is dropped: wait for the screen to leave.
+  await expect(her.getByTestId('envelope-summary')).toHaveCount(0);
   await open(her, 'Bless.Envelope.Receive', { envelopeId: data.id });
+  await expect(her.getByTestId('envelope-summary')).toBeVisible();
   await expect.poll(() => toastsSeen(her)).toContain('你已经领过这个红包了');
   await expect(her.getByTestId('envelope-summary')).toHaveText('3个红包, 已领1个, 剩余2个');
   await context.close();

@@ -19,6 +19,9 @@ echo "== journeys"
 # Journeys run against a test build that exposes the store probe; the release build above never does.
 EXPO_PUBLIC_KOVRA_PROBE=1 OUT=.tmp/e2e-dist FORCE=1 bash scripts/build-web.sh >/dev/null
 E2E_WEB=.tmp/e2e-dist npx playwright test 2>&1 | tee "$log/e2e"
+# The retry is a safety net, not a pass: name every journey that needed it.
+flaky=$(awk '/^ +[0-9]+ flaky/ {f = 1; next} f && /^ +[0-9]+ [a-z]/ {f = 0} f && /›/' "$log/e2e")
+if [ -n "$flaky" ]; then printf '== journeys that passed only on their retry\n%s\n' "$flaky"; fi
 
 # One closing line over both runners (only reached when every step passed; a journey that passed on its retry
 # counts as passed, as Playwright's "flaky").

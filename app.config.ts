@@ -47,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
-    // Empty values mean "derive from the page origin" on web (see src/app/Endpoints.ts).
+    // Empty values mean "derive from the page origin" on web (see src/config/Endpoints.ts).
     url: env('EXPO_PUBLIC_KOVRA_URL'),
     wss: env('EXPO_PUBLIC_KOVRA_WSS'),
     static: env('EXPO_PUBLIC_KOVRA_STATIC'),

@@ -2,6 +2,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Left out of what the client ships, which is budgeted (bench/sizeBudget.mjs).
+const shippedPaths = [
+  {
+    name: 'zod',
+    message: "The client does not ship the full zod: use the kit's form rules (#/kit/formRules) or zod/mini.",
+  },
+  ...['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+    name,
+    message: 'Draw icons with #/kit/Ionicons, which ships only the glyphs in #/kit/ioniconGlyphs.',
+  })),
+  {
+    name: 'react-native-toast-message',
+    message: 'Show messages with toast() from #/services/toast.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -31,23 +47,32 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'zod',
-              message:
-                "The client does not ship the full zod: use the kit's form rules (#/kit/formRules) or zod/mini.",
-            },
-            ...['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
-              name,
-              message: 'Draw icons with #/kit/Ionicons, which ships only the glyphs in #/kit/ioniconGlyphs.',
-            })),
-            {
-              name: 'react-native-toast-message',
-              message: 'Show messages with toast() from #/services/toast.',
-            },
-          ],
+          paths: shippedPaths,
         },
       ],
     },
   },
+  // Imports point down: the request layer and the bottom layers never reach the shell, the IM layer or screens.
+  ...[
+    { files: ['src/services/**/*.{ts,tsx}'], above: ['app', 'realtime', 'screens', 'store'] },
+    {
+      files: ['src/config/**/*.ts', 'src/records/**/*.ts'],
+      above: ['app', 'realtime', 'screens', 'store', 'services', 'kit', 'platform'],
+    },
+  ].map(({ files, above }) => ({
+    files,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: shippedPaths,
+          patterns: above.map((layer) => ({
+            regex: `^#/${layer}(/|$)`,
+            message: `This layer sits below ${layer}/: move what both need to #/config or #/records.`,
+          })),
+        },
+      ],
+    },
+  })),
 ]);

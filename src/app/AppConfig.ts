@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Theme } from '#/kit/Theme';
 
 /** Header options shared by the stack and the tab bar. */

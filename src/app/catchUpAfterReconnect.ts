@@ -1,6 +1,6 @@
 import { buildConversationList } from '#/app/buildConversationList';
 import { mergeCaughtUpList } from '#/realtime/catchUpMerge';
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 import { ImSocket } from '#/realtime/ImSocket';
 import { chatNews } from '#/services/chat';
 import { getChat, updateChat } from '#/store/chat';

@@ -1,7 +1,7 @@
 import { delay } from '#/app/delay';
-import { Endpoints, resolveEndpoints } from '#/app/Endpoints';
+import { Endpoints, resolveEndpoints } from '#/config/Endpoints';
 import { getImagePath } from '#/app/getImagePath';
-import { resolveUpdateKeys } from '#/app/UpdateKeys';
+import { resolveUpdateKeys } from '#/config/UpdateKeys';
 
 const noEnv = {};
 

@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { map } from '#/platform/map';
 
 /** Starts the map SDK and location service with the configured keys. */

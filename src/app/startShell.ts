@@ -3,7 +3,7 @@ import { InteractionManager, StatusBar } from 'react-native';
 
 import { subscribeCatchUp } from '#/app/catchUpAfterReconnect';
 import { delay } from '#/app/delay';
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Navigation } from '#/app/Navigation';
 import { logout } from '#/app/session';
 import { setStatusBar } from '#/app/setStatusBar';

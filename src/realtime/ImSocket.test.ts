@@ -1,12 +1,12 @@
 import type { AddressInfo } from 'node:net';
 import WS, { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Storage } from '#/services/Storage';
 import { toast } from '#/services/toast';
 
 import { bus, NEWS_SEND, type BusEvents } from './bus';
-import type { HistoryItem } from './chatRecords';
+import type { HistoryItem } from '#/records/chatRecords';
 import { ImSocket } from './ImSocket';
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));

@@ -1,9 +1,9 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Storage } from '#/services/Storage';
 import { toast } from '#/services/toast';
 
 import { bus, NEWS_SEND, type BusEvents } from './bus';
-import type { HistoryItem } from './chatRecords';
+import type { HistoryItem } from '#/records/chatRecords';
 import { frameRoute } from './frameRoute';
 import type { InboundFrame, OutboundRecord } from './frames';
 

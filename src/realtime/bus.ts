@@ -2,7 +2,7 @@ import mitt from 'mitt';
 
 import type { MediaStreamLike } from '#/platform/webrtc/types';
 
-import type { HistoryItem } from './chatRecords';
+import type { HistoryItem } from '#/records/chatRecords';
 import type { CallFromCmd, CallToCmd, InboundFrame } from './frames';
 
 export const NEWS_RECEIVE = 'NEWS_RECEIVE';

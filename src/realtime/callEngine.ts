@@ -8,7 +8,7 @@ import type { ApiAnswer } from '#/services/apiRequest';
 import type { TurnServer } from '#/services/system';
 import type { CallStatus, MunicationState } from '#/store/munication';
 
-import type { Id } from './chatRecords';
+import type { Id } from '#/records/chatRecords';
 import type {
   CallFromCmd,
   CallIdentity,

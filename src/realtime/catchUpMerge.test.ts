@@ -1,5 +1,5 @@
 import { mergeCaughtUpHistory, mergeCaughtUpList } from './catchUpMerge';
-import type { ConversationEntry, HistoryItem } from './chatRecords';
+import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 
 const row = (to: number, createTime: string, fields: Partial<ConversationEntry> = {}): ConversationEntry => ({
   chatType: 0,

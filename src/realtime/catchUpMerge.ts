@@ -1,4 +1,4 @@
-import type { ConversationEntry, HistoryItem } from './chatRecords';
+import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import { samePair } from './samePair';
 
 type Pair = Pick<ConversationEntry, 'chatType' | 'to'>;

@@ -1,4 +1,4 @@
-import type { ChatType, HistoryItem, Id, MsgType } from './chatRecords';
+import type { ChatType, HistoryItem, Id, MsgType } from '#/records/chatRecords';
 
 /** The two sides of a call, carried by every call frame. */
 export interface CallIdentity {

@@ -1,4 +1,4 @@
-import type { ChatLists, ConversationEntry, HistoryItem } from './chatRecords';
+import type { ChatLists, ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import type { IllegalNotice } from './frames';
 import { moveToFront } from './moveToFront';
 import { samePair } from './samePair';

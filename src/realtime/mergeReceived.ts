@@ -4,7 +4,7 @@ import {
   type ConversationEntry,
   type HistoryItem,
   type Id,
-} from './chatRecords';
+} from '#/records/chatRecords';
 import { moveToFront } from './moveToFront';
 import { samePair } from './samePair';
 

@@ -1,4 +1,9 @@
-import { DUPLICATE_WINDOW, type ChatLists, type ConversationEntry, type HistoryItem } from './chatRecords';
+import {
+  DUPLICATE_WINDOW,
+  type ChatLists,
+  type ConversationEntry,
+  type HistoryItem,
+} from '#/records/chatRecords';
 import { moveToFront } from './moveToFront';
 import { samePair } from './samePair';
 

@@ -1,4 +1,4 @@
-import type { ConversationEntry } from './chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 import { samePair } from './samePair';
 
 /** The list without the entry of the record's conversation, with the record as its first element. */

@@ -1,4 +1,4 @@
-import type { Id } from './chatRecords';
+import type { Id } from '#/records/chatRecords';
 
 type Keyed = { chatType?: unknown; to?: unknown };
 

@@ -3,7 +3,7 @@ import { store } from '#/store/store';
 import { updateUser } from '#/store/user';
 
 import { bus, NEWS_ILLEGAL, NEWS_RECEIVE, NEWS_SEND } from './bus';
-import type { ConversationEntry, HistoryItem, OpenConversation } from './chatRecords';
+import type { ConversationEntry, HistoryItem, OpenConversation } from '#/records/chatRecords';
 import { subscribeNews } from './subscribeNews';
 
 const ME = 7;

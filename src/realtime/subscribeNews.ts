@@ -3,7 +3,7 @@ import { store } from '#/store/store';
 import { getUser } from '#/store/user';
 
 import { bus, NEWS_ILLEGAL, NEWS_RECEIVE, NEWS_SEND } from './bus';
-import type { ChatLists } from './chatRecords';
+import type { ChatLists } from '#/records/chatRecords';
 import { mergeIllegal } from './mergeIllegal';
 import { mergeReceived } from './mergeReceived';
 import { mergeSent } from './mergeSent';

@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { fetchJson } from '#/services/fetchJson';
 import { Storage, type District } from '#/services/StorageStores';
 import { userInfo, type UserInfo } from '#/services/user';

@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { apiRequest, setUnauthorizedHandler } from '#/services/apiRequest';
 import { fetchJson } from '#/services/fetchJson';
 import { REQUEST_TIMEOUT_MS, setTransport, type Transport } from '#/services/httpTransport';

@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { sendRequest } from '#/services/httpTransport';
 import { Storage, StorageLong } from '#/services/StorageStores';
 import { toast } from '#/services/toast';

@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import * as bless from '#/services/bless';
 import { json, startLoopbackServer } from '#/services/testing/loopbackServer';
 import { itSendsEach } from '#/services/testing/wireCases';

@@ -1,4 +1,4 @@
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { apiRequest } from '#/services/apiRequest';
 
 // Home, blessings and red envelopes. Each function hands the answer envelope back unchanged; the

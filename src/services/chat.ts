@@ -1,4 +1,4 @@
-import type { ConversationEntry, HistoryItem, Id } from '#/realtime/chatRecords';
+import type { ConversationEntry, HistoryItem, Id } from '#/records/chatRecords';
 import { apiRequest } from '#/services/apiRequest';
 
 // Conversations, history and relations. Each function hands the answer envelope back unchanged; the

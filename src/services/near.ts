@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { apiRequest } from '#/services/apiRequest';
 import { fetchJson } from '#/services/fetchJson';
 

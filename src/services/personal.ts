@@ -1,4 +1,4 @@
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { apiRequest } from '#/services/apiRequest';
 
 // The profile, a user's page, topics of one user, likes, follows, the wallet and gifts. Each function hands

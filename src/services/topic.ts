@@ -1,4 +1,4 @@
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { apiRequest } from '#/services/apiRequest';
 
 // The topic feed, a topic with its comments, likes and publishing. Each function hands the answer envelope

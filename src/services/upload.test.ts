@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import type { PickResult } from '#/platform/imagePicker';
 import { imagePicker } from '#/platform/imagePicker';
 import { onImageCamera, onImageLibrary } from '#/services/pictureUpload';

@@ -1,4 +1,4 @@
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Storage } from '#/services/Storage';
 import { systemOpinion, systemTurnServer } from '#/services/system';
 import * as user from '#/services/user';

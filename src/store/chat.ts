@@ -1,6 +1,6 @@
 import type { RootState } from '#/store/store';
 import { mergeSlice } from '#/store/mergeSlice';
-import type { ConversationEntry, OpenConversation } from '#/realtime/chatRecords';
+import type { ConversationEntry, OpenConversation } from '#/records/chatRecords';
 
 /** Which panel under a composer is open. */
 export type ComposerPanel = 'none' | 'input' | 'emoji' | 'tool';

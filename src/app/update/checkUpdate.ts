@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { alert } from '#/kit/alert';
 import type { HotUpdate, UpdateInfo } from '#/platform/hotUpdate';
 import { store } from '#/store/store';

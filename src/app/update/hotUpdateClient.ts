@@ -1,5 +1,5 @@
-import { Endpoints } from '#/app/Endpoints';
-import { UpdateKeys } from '#/app/UpdateKeys';
+import { Endpoints } from '#/config/Endpoints';
+import { UpdateKeys } from '#/config/UpdateKeys';
 import { createHotUpdate, type HotUpdate } from '#/platform/hotUpdate';
 
 let client: HotUpdate | undefined;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { alert } from '#/kit/alert';
 import { KitProvider } from '#/kit/KitProvider';
 import type { HotUpdate, UpdateInfo } from '#/platform/hotUpdate';

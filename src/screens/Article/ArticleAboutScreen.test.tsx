@@ -7,11 +7,11 @@ import { navigationRef } from '#/app/Navigation';
 
 import { ArticleAboutScreen } from './ArticleAboutScreen';
 
-jest.mock('#/app/Endpoints', () => ({ Endpoints: { url: 'https://kovra.example', static: '' } }));
+jest.mock('#/config/Endpoints', () => ({ Endpoints: { url: 'https://kovra.example', static: '' } }));
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 // The notices are release settings; the page shows whatever the build was given.
-jest.mock('#/app/appExtra', () => ({
-  ...jest.requireActual('#/app/appExtra'),
+jest.mock('#/config/appExtra', () => ({
+  ...jest.requireActual('#/config/appExtra'),
   appExtra: () => ({ filingNumber: '京ICP备12345678号-1', copyright: 'Copyright © 2026 Kovra' }),
 }));
 

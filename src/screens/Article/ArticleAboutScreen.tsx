@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '#/app/AppConfig';
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Button } from '#/kit/Button';
 import { Image } from '#/kit/Image';
 import { Page } from '#/kit/Page';

@@ -8,7 +8,7 @@ import { FlatList } from '#/kit/FlatList';
 import { ListFooter, type ListFooterState } from '#/kit/ListFooter';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import {
   blessEnvelopeReceive,
   blessEnvelopeRecord,

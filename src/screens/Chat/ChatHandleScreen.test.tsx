@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Storage } from '#/services/Storage';
 import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loopbackServer';
 import { createAppStore } from '#/store/store';

@@ -8,7 +8,7 @@ import { InvertedList } from '#/kit/invertedList';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
-import type { ConversationEntry, HistoryItem } from '#/realtime/chatRecords';
+import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import { samePair } from '#/realtime/samePair';
 import { getChat, updateChat } from '#/store/chat';
 import { useAppSelector } from '#/store/hooks';

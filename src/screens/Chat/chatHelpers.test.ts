@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 
 import { bubbleImageSize } from './bubbleImageSize';
 import { chatTime } from './chatTime';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ChatType, HistoryItem, Id, MsgType } from '#/realtime/chatRecords';
+import type { ChatType, HistoryItem, Id, MsgType } from '#/records/chatRecords';
 import type { OutboundRecord } from '#/realtime/frames';
 import { ImSocket } from '#/realtime/ImSocket';
 import { newUid } from '#/realtime/newUid';

@@ -1,4 +1,4 @@
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 
 /** A private chat with user 25 and group 25 are two rows. */
 export const rowKey = (entry: Pick<ConversationEntry, 'chatType' | 'to'>) => `${entry.chatType}.${entry.to}`;

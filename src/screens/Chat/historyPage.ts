@@ -1,4 +1,4 @@
-import type { HistoryItem } from '#/realtime/chatRecords';
+import type { HistoryItem } from '#/records/chatRecords';
 
 export const HISTORY_PAGE_SIZE = 20;
 

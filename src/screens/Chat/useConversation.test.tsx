@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { Endpoints } from '#/app/Endpoints';
-import type { ConversationEntry, HistoryItem } from '#/realtime/chatRecords';
+import { Endpoints } from '#/config/Endpoints';
+import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import { Storage } from '#/services/Storage';
 import {
   json,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onReconnect } from '#/app/catchUpAfterReconnect';
 import { mergeCaughtUpHistory } from '#/realtime/catchUpMerge';
-import type { ConversationEntry, HistoryItem } from '#/realtime/chatRecords';
+import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import { samePair } from '#/realtime/samePair';
 import { chatMessage, chatNewsRead } from '#/services/chat';
 import { getChat, updateChat } from '#/store/chat';

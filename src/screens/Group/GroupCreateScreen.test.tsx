@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { Storage } from '#/services/Storage';
 import { json, startLoopbackServer, until, useNodeFetch } from '#/services/testing/loopbackServer';
 import { toast } from '#/services/toast';

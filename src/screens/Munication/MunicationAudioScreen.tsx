@@ -13,7 +13,7 @@ import { timeMeterFormat } from '#/kit/timeMeterFormat';
 import { View } from '#/kit/View';
 import { MediaView, type MediaStreamLike } from '#/platform/webrtc';
 import { bus, MUNICATION_STREAM, MUNICATION_STREAM_CLOSE } from '#/realtime/bus';
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { ImSocket } from '#/realtime/ImSocket';
 import type { OutboundRecord } from '#/realtime/frames';
 import { callEngine, CALL_SCREEN } from '#/realtime/subscribeMunication';

@@ -11,7 +11,7 @@ import { ListFooter } from '#/kit/ListFooter';
 import { Theme } from '#/kit/Theme';
 import { lastRowCursor, usePagedList } from '#/kit/usePagedList';
 import { View } from '#/kit/View';
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import {
   personalFollow,
   personalPraise,

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { ViewerRow } from '#/screens/Chat/components/ViewerRow';
 import { personalMyTopicPraiseList, type PersonalLikeRow } from '#/services/personal';
 

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { personalMyTopicGiftList, type PersonalTopicGiftRow } from '#/services/personal';
 
 import { CursorList } from './components/CursorList';

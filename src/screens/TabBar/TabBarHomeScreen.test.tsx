@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { Endpoints } from '#/app/Endpoints';
+import { Endpoints } from '#/config/Endpoints';
 import { players } from '#/platform/candleVideo/testing/expoVideoMock';
 import { setUnauthorizedHandler } from '#/services/apiRequest';
 import { Storage } from '#/services/Storage';

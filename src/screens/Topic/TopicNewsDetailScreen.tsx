@@ -9,7 +9,7 @@ import { HeaderButtons } from '#/kit/HeaderButtons';
 import { ListFooter } from '#/kit/ListFooter';
 import { lastRowCursor, usePagedList } from '#/kit/usePagedList';
 import { View } from '#/kit/View';
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { personalFollow, personalUnfollow } from '#/services/personal';
 import {
   topicComment,

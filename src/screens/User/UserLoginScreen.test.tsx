@@ -19,7 +19,7 @@ import { UserLoginScreen } from './UserLoginScreen';
 // as the service would.
 
 let mockBase = '';
-jest.mock('#/app/Endpoints', () => ({
+jest.mock('#/config/Endpoints', () => ({
   Endpoints: {
     get url() {
       return mockBase;

@@ -15,7 +15,7 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
-import type { Id } from '#/realtime/chatRecords';
+import type { Id } from '#/records/chatRecords';
 import { personalGiftList, personalGiftPay, type GiftRecord } from '#/services/personal';
 import { toast } from '#/services/toast';
 

@@ -1,4 +1,4 @@
-import { appExtra, firstSetting } from '#/app/appExtra';
+import { appExtra, firstSetting } from '#/config/appExtra';
 
 /** The operator's notices on the About page: release settings (EXPO_PUBLIC_KOVRA_FILING, EXPO_PUBLIC_KOVRA_COPYRIGHT). */
 const extra = appExtra();

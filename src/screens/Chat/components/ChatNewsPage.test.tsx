@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 
 import { navigationRef, Navigation } from '#/app/Navigation';
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 import { updateChat } from '#/store/chat';
 import { store } from '#/store/store';
 

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Navigation } from '#/app/Navigation';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 import { samePair } from '#/realtime/samePair';
 import { chatNewsDel } from '#/services/chat';
 import { getChat, updateChat } from '#/store/chat';

@@ -9,7 +9,7 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 
 import { chatTime } from '../chatTime';
 import { rowDescription, rowKey, rowPicture, rowTitle } from '../conversationRow';

@@ -9,7 +9,7 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
-import type { HistoryItem } from '#/realtime/chatRecords';
+import type { HistoryItem } from '#/records/chatRecords';
 
 import { bubbleImageSize } from '../bubbleImageSize';
 import { chatTime } from '../chatTime';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { ConversationEntry } from '#/realtime/chatRecords';
+import type { ConversationEntry } from '#/records/chatRecords';
 import { ImSocket } from '#/realtime/ImSocket';
 import { subscribeNews } from '#/realtime/subscribeNews';
 import { imagePicker, type PickResult } from '#/platform/imagePicker';

@@ -16,7 +16,7 @@ import { Touchable } from '#/kit/Touchable';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
 import { openKeyboard } from '#/platform/keyboard';
-import type { ConversationEntry, MsgType } from '#/realtime/chatRecords';
+import type { ConversationEntry, MsgType } from '#/records/chatRecords';
 import { chatAudiolimit } from '#/services/chat';
 import { onImageCamera, onImageLibrary } from '#/services/pictureUpload';
 import { toast } from '#/services/toast';

@@ -1,5 +1,5 @@
-import { appExtra, firstSetting } from '#/app/appExtra';
-import { pageOrigin, socketBaseOf } from '#/app/pageOrigin';
+import { appExtra, firstSetting } from './appExtra';
+import { pageOrigin, socketBaseOf } from './pageOrigin';
 
 /** Addresses and keys of the outside services the client talks to. */
 export interface EndpointsRecord {

@@ -1,4 +1,4 @@
-import { appExtra, firstSetting } from '#/app/appExtra';
+import { appExtra, firstSetting } from './appExtra';
 
 /** Identification of the app at the hot-update service, for one platform. */
 export interface UpdatePlatformKeys {

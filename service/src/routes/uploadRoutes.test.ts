@@ -1,7 +1,49 @@
+import { readdirSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
 import { drawAvatar } from '../images/drawAvatar';
 import { startTestService, type TestService } from '../testing/startTestService';
 
 const bytes = (b: Buffer) => new Uint8Array(b);
+
+/**
+ * Posts one picture over a raw socket, written in pieces of `chunk` bytes with a pause between them, so the
+ * parser sees the file in exactly those pieces. Answers the envelope.
+ */
+function uploadInPieces(
+  base: string,
+  token: string,
+  file: Buffer,
+  chunk: number,
+): Promise<{ code: number; msg: string }> {
+  const { hostname, port } = new URL(base);
+  const boundary = 'kovraPieceBoundary';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\n` +
+      'Content-Type: image/png\r\n\r\n',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const pieces: Buffer[] = [head];
+  for (let i = 0; i < file.length; i += chunk) pieces.push(file.subarray(i, i + chunk));
+  pieces.push(tail);
+  return new Promise((resolve, reject) => {
+    const s = connect(Number(port), hostname);
+    let answer = '';
+    s.on('data', (d) => (answer += d.toString()));
+    s.on('end', () => resolve(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))));
+    s.on('error', reject);
+    s.write(
+      `POST /kovra/social/v1/upload/image?module=avatar HTTP/1.1\r\nHost: ${hostname}\r\n` +
+        `Authorization: ${token}\r\nContent-Type: multipart/form-data; boundary=${boundary}\r\n` +
+        `Content-Length: ${head.length + file.length + tail.length}\r\nConnection: close\r\n\r\n`,
+    );
+    const next = () => {
+      const piece = pieces.shift();
+      if (piece) s.write(piece, () => setTimeout(next, 1));
+    };
+    next();
+  });
+}
 
 describe('picture uploads and the pictures folder', () => {
   let t: TestService;
@@ -77,6 +119,29 @@ describe('picture uploads and the pictures folder', () => {
     const answer = await upload(new Blob([bytes(big)], { type: 'image/png' }), 'big.png');
     expect([answer.status, answer.code, answer.msg]).toEqual([413, 413, '图片不能超过2MB']);
     expect((await upload(new Blob([bytes(drawAvatar(2, 16))]), 'ok.png')).code).toBe(200);
+  });
+
+  it('stores nothing of a file over the limit, wherever its pieces end', async () => {
+    const limit = t.settings.uploadLimit;
+    const picture = (size: number) =>
+      Buffer.concat([drawAvatar(4, 16), Buffer.alloc(size)]).subarray(0, size);
+    const stored = () =>
+      readdirSync(join(t.settings.dataDir, 'images', 'avatar'), { recursive: true }).length;
+    // Pieces that add up to the limit exactly are the case the parser lets through cut short.
+    const cases: [string, number, number, number][] = [
+      ['twice the limit in 64 KiB pieces', 2 * limit, 65536, 413],
+      ['twice the limit in 16 KiB pieces', 2 * limit, 16384, 413],
+      ['one byte over in 64 KiB pieces', limit + 1, 65536, 413],
+      ['twice the limit in uneven pieces', 2 * limit, 50000, 413],
+      ['exactly the limit', limit, 65536, 200],
+    ];
+    for (const [label, size, chunk, code] of cases) {
+      const before = stored();
+      const answer = await uploadInPieces(t.base, token, picture(size), chunk);
+      const kept = stored() - before;
+      expect({ label, code: answer.code, kept }).toEqual({ label, code, kept: code === 200 ? 1 : 0 });
+      if (code === 413) expect(answer.msg).toBe('图片不能超过2MB');
+    }
   });
 
   it('serves nothing outside the pictures folder', async () => {

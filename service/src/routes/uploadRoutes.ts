@@ -12,7 +12,14 @@ import { MIME_BY_EXT, type ImageKind } from '../images/sniffImage';
 
 const uploadQuery = z.object({ module: z.enum(IMAGE_MODULES, { error: '不支持的图片用途' }) });
 
-async function readImagePart(req: FastifyRequest, limitMb: number): Promise<Buffer> {
+/** The limit as a user reads it: "10MB", or "512KB" below a megabyte. */
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024
+    ? `${Math.round(bytes / (1024 * 1024))}MB`
+    : `${Math.max(1, Math.round(bytes / 1024))}KB`;
+}
+
+async function readImagePart(req: FastifyRequest, limit: string): Promise<Buffer> {
   if (!req.isMultipart()) throw new ApiError(400, '请选择要上传的图片');
   let part;
   try {
@@ -21,25 +28,31 @@ async function readImagePart(req: FastifyRequest, limitMb: number): Promise<Buff
     throw new ApiError(400, '上传内容有误，请重新选择图片');
   }
   if (!part || part.fieldname !== 'file') throw new ApiError(400, '请选择要上传的图片');
+  const tooLarge = () => new ApiError(413, `图片不能超过${limit}`);
+  let bytes: Buffer;
   try {
-    return await part.toBuffer();
+    bytes = await part.toBuffer();
   } catch (error) {
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, `图片不能超过${limitMb}MB`);
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
     throw new ApiError(400, '上传内容有误，请重新选择图片');
   }
+  // The parser only throws when bytes arrive after the cut; a file whose chunks end exactly at the limit comes
+  // back cut short with nothing thrown, so the mark is read here as well.
+  if (part.file.truncated) throw tooLarge();
+  return bytes;
 }
 
 /** Picture uploads (multipart, one part named "file") and the pictures folder at "/images/". */
 export function uploadRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  const limitMb = Math.round(ctx.settings.uploadLimit / (1024 * 1024));
+  const limit = sizeText(ctx.settings.uploadLimit);
   for (const url of ['/upload/image', '/upload']) {
     authedRoute(api, ctx, {
       method: 'POST',
       url,
       query: uploadQuery,
       handler: async ({ userId, query, req }) => {
-        const bytes = await readImagePart(req, limitMb);
+        const bytes = await readImagePart(req, limit);
         if (bytes.length === 0) throw new ApiError(400, '请选择要上传的图片');
         return storeImage(ctx.db, ctx.settings.dataDir, userId, query.module, bytes);
       },

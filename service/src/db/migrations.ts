@@ -382,4 +382,13 @@ export const migrations: Migration[] = [
       CREATE INDEX red_envelope_shares_open ON red_envelope_shares(envelope_id, receiver_id, id);
     `,
   },
+  {
+    // A message is stored once per sender and uid, whatever the number of resends; copies kept before this
+    // step go, the first one staying.
+    name: 'messages_uid_once',
+    sql: `
+      DELETE FROM messages WHERE id NOT IN (SELECT MIN(id) FROM messages GROUP BY from_id, uid);
+      CREATE UNIQUE INDEX messages_sender_uid ON messages(from_id, uid);
+    `,
+  },
 ];

@@ -4,6 +4,9 @@ import { imagePathField } from '../http/fields';
 import { formatTime } from '../time';
 import type { Frame } from './ImHub';
 
+/** The acknowledgement of a stored chat message, answered to its sender's socket. */
+export const STORED_CMD = '2';
+
 const chatData = z.object({
   chatType: z.union([z.literal(0), z.literal(1)]),
   to: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER),
@@ -27,10 +30,19 @@ function groupMembers(ctx: ServiceContext, groupId: number): number[] {
   return rows.map((r) => r.id);
 }
 
+/** Tells the sender that its message is stored ("2"), so it can show it as sent without asking the history. */
+function storedFrame(
+  uid: string,
+  row: { id: number; chatType: number; to: number; createTime: string },
+): Frame {
+  return { cmd: STORED_CMD, data: { uid, ...row } };
+}
+
 /**
  * Frame "0" from `senderId`: checked, stored with an id, then delivered as "1" to the receiver or to every other
  * member of the group. A blocked text answers "501" to the sender and is not delivered. Answers the frames to
- * send back to the sender's socket (none when all went well or the frame was dropped).
+ * send back to the sender's socket: "2" once the message is stored (again for a resend of a stored one),
+ * "501" for a blocked text, none when the frame was dropped.
  */
 export function handleChatFrame(ctx: ServiceContext, senderId: number, raw: unknown): Frame[] {
   const parsed = chatData.safeParse(raw);
@@ -60,22 +72,27 @@ export function handleChatFrame(ctx: ServiceContext, senderId: number, raw: unkn
     receivers = members.filter((id) => id !== senderId);
   }
 
-  // A resent frame (same sender and uid) is delivered once.
-  const seen = db.prepare('SELECT 1 FROM messages WHERE from_id = ? AND uid = ?').get(senderId, msg.uid);
-  if (seen) return [];
-
+  const createTime = formatTime();
+  // Stored once per sender and uid: a resend of a stored message is acknowledged again, not delivered again.
+  const inserted = db
+    .prepare(
+      `INSERT INTO messages (uid, chat_type, from_id, to_id, msg_type, content, create_time)
+       VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (from_id, uid) DO NOTHING`,
+    )
+    .run(msg.uid, msg.chatType, senderId, msg.to, msg.msgType, msg.content, createTime);
+  if (inserted.changes === 0) {
+    const held = db
+      .prepare(
+        'SELECT id, chat_type AS chatType, to_id AS "to", create_time AS createTime FROM messages WHERE from_id = ? AND uid = ?',
+      )
+      .get(senderId, msg.uid) as { id: number; chatType: number; to: number; createTime: string };
+    return [storedFrame(msg.uid, held)];
+  }
+  const id = Number(inserted.lastInsertRowid);
   const sender = db.prepare('SELECT nickname, avatar FROM users WHERE id = ?').get(senderId) as {
     nickname: string;
     avatar: string;
   };
-  const createTime = formatTime();
-  const id = Number(
-    db
-      .prepare(
-        'INSERT INTO messages (uid, chat_type, from_id, to_id, msg_type, content, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(msg.uid, msg.chatType, senderId, msg.to, msg.msgType, msg.content, createTime).lastInsertRowid,
-  );
   // A group frame names its group, so a client that has no row for it yet titles the new row with the group.
   const group =
     msg.chatType === 1
@@ -100,5 +117,5 @@ export function handleChatFrame(ctx: ServiceContext, senderId: number, raw: unkn
     ...group,
   };
   for (const receiver of receivers) im.send(receiver, { cmd: '1', data: item });
-  return [];
+  return [storedFrame(msg.uid, { id, chatType: msg.chatType, to: msg.to, createTime })];
 }

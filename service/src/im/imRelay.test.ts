@@ -61,9 +61,34 @@ describe('IM relay between real sockets', () => {
       .get('uid-private-000000001');
     expect(row).toEqual({ id: f1.data.id, fromId: 1 });
     expect(await a.none('1')).toBe(true);
-    // Resending the same uid does not deliver twice.
+    // The sender is told it is stored, by uid, with the stored id and time.
+    const stored = {
+      uid: 'uid-private-000000001',
+      id: f1.data.id,
+      chatType: 0,
+      to: 2,
+      createTime: f1.data.createTime,
+    };
+    expect((await a.next('2')).data).toEqual(stored);
+    // A resend of the same uid (a lost acknowledgement) is acknowledged again and neither stored nor delivered twice.
     a.send('0', { chatType: 0, to: 2, uid: 'uid-private-000000001', msgType: 0, content: '你好' });
+    expect((await a.next('2')).data).toEqual(stored);
     expect(await b1.none('1')).toBe(true);
+    const copies = t.service.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM messages WHERE uid = ?')
+      .get('uid-private-000000001') as { n: number };
+    expect(copies.n).toBe(1);
+  });
+
+  it('acknowledges only what it stored: nothing for a dropped frame, "501" alone for a refused text', async () => {
+    const [a] = await connect(1, 2);
+    a.send('0', { chatType: 0, to: 1, uid: 'uid-to-myself-0000001', msgType: 0, content: '自言自语' });
+    a.send('0', { chatType: 1, to: 999, uid: 'uid-no-such-group-001', msgType: 0, content: '有人吗' });
+    expect(await a.none('2')).toBe(true);
+    const word = t.service.ctx.settings.blockWords[0];
+    a.send('0', { chatType: 0, to: 2, uid: 'uid-blocked-000000001', msgType: 0, content: `看${word}` });
+    expect((await a.next('501')).data).toMatchObject({ uid: 'uid-blocked-000000001' });
+    expect(await a.none('2')).toBe(true);
   });
 
   it('delivers a group message to every other member and refuses a non-member', async () => {

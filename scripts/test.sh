@@ -15,6 +15,7 @@ if grep -q "__kovraStore" dist/_expo/static/js/web/*.js; then echo "release buil
 echo "== size budget"; node bench/sizeBudget.mjs dist
 echo "== android export"
 out=$(mktemp -d); npx expo export --platform android --output-dir "$out" --clear >/dev/null; rm -rf "$out"; echo ok
+echo "== android project"; node scripts/checkAndroidProject.mjs
 echo "== journeys"
 # Journeys run against a test build that exposes the store probe; the release build above never does.
 EXPO_PUBLIC_KOVRA_PROBE=1 OUT=.tmp/e2e-dist FORCE=1 bash scripts/build-web.sh >/dev/null

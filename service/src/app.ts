@@ -32,7 +32,9 @@ import { topicRoutes } from './routes/topicRoutes';
 import { imageRoutes, uploadRoutes } from './routes/uploadRoutes';
 import { accountRoutes } from './routes/accountRoutes';
 import { devRoutes } from './routes/devRoutes';
+import { phoneUpdateRoutes } from './routes/phoneUpdateRoutes';
 import { updateRoutes } from './routes/updateRoutes';
+import { PhoneUpdateDesk } from './update/PhoneUpdateDesk';
 import { UpdateDesk } from './update/UpdateDesk';
 import { isPageAddress, isServicePath, webRoutes } from './routes/webRoutes';
 import type { Settings } from './settings';
@@ -157,7 +159,13 @@ export async function buildService(
   amapRoutes(app, ctx);
   sandboxRoutes(app, ctx);
   imageRoutes(app, ctx);
-  updateRoutes(app, ctx, new UpdateDesk(settings.updateSigningKey, settings.webDir));
+  const phoneUpdates = new PhoneUpdateDesk(
+    settings.updateCodeSigningKey,
+    settings.updateCodeSigningKeyId,
+    settings.updateAndroidExport,
+  );
+  updateRoutes(app, ctx, new UpdateDesk(settings.updateSigningKey, settings.webDir), phoneUpdates);
+  phoneUpdateRoutes(app, ctx, phoneUpdates);
   if (settings.dev) devRoutes(app, ctx);
 
   const hasWeb = await webRoutes(app, settings.webDir);

@@ -39,6 +39,12 @@ export interface Settings {
   updateSigningKey: string;
   /** Bytes per second at which dev mode serves full packages; 0 serves them unpaced. */
   updateRate: number;
+  /** RSA key (PEM) that signs the phone's update manifests; "" leaves them unanswered. Never logged or sent. */
+  updateCodeSigningKey: string;
+  /** The key id the phone's code-signing metadata names. */
+  updateCodeSigningKeyId: string;
+  /** An `expo export --platform android` folder whose bundle a published phone update carries; "" for none. */
+  updateAndroidExport: string;
 }
 
 export const DEFAULT_MAP_WEB_KEY = '0123456789abcdef0123456789abcdef';
@@ -84,5 +90,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ringTimeoutMs: whole(env.KOVRA_RING_TIMEOUT_MS, 60_000),
     updateSigningKey: (env.KOVRA_UPDATE_SIGNING_KEY ?? '').trim(),
     updateRate: whole(env.KOVRA_UPDATE_RATE, 2 * 1024 * 1024, 0),
+    // A PEM in one environment line may carry its line breaks as "\n".
+    updateCodeSigningKey: (env.KOVRA_UPDATE_CODE_SIGNING_KEY ?? '').replace(/\\n/g, '\n').trim(),
+    updateCodeSigningKeyId: env.KOVRA_UPDATE_CODE_SIGNING_KEY_ID || 'main',
+    updateAndroidExport: env.KOVRA_UPDATE_ANDROID_EXPORT ? resolve(env.KOVRA_UPDATE_ANDROID_EXPORT) : '',
   };
 }

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { zodMessage } from '../http/zodMessage';
+import type { PhoneUpdateDesk } from '../update/PhoneUpdateDesk';
 import { UPDATE_KINDS, type UpdateDesk } from '../update/UpdateDesk';
 
 // The update service speaks plain JSON, not the API envelope: `{ manifest, signature }` or `{ message }`.
@@ -55,7 +56,12 @@ function paced(bytes: Buffer, rate: number): Readable {
 }
 
 /** The update check, its bundles and packages; in dev mode also what each channel publishes. */
-export function updateRoutes(app: FastifyInstance, ctx: ServiceContext, desk: UpdateDesk): void {
+export function updateRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  desk: UpdateDesk,
+  phone?: PhoneUpdateDesk,
+): void {
   app.get('/update/check', async (req, reply) => {
     const query = checkQuery.safeParse(req.query);
     if (!query.success) return refuse(reply, 400, zodMessage(query.error));
@@ -94,8 +100,9 @@ export function updateRoutes(app: FastifyInstance, ctx: ServiceContext, desk: Up
   app.post('/dev/update', async (req, reply) => {
     const body = devBody.safeParse(req.body ?? {});
     if (!body.success) return refuse(reply, 400, zodMessage(body.error));
-    if (!desk.configured) return refuse(reply, 503, '更新服务未配置');
-    desk.publish(body.data.channel, body.data.kind, body.data.size);
+    if (!desk.configured && !phone?.configured) return refuse(reply, 503, '更新服务未配置');
+    if (desk.configured) desk.publish(body.data.channel, body.data.kind, body.data.size);
+    if (phone?.configured) phone.publish(body.data.channel, body.data.kind);
     return { channel: body.data.channel, kind: body.data.kind };
   });
 }

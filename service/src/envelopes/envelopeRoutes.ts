@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
-import { idField } from '../http/fields';
+import { idField, idParam } from '../http/fields';
 import { authedRoute } from '../http/route';
 import { pushBlessFrame } from '../im/ImHub';
 import { formatTime } from '../time';
@@ -118,7 +118,7 @@ export function envelopeRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/red/envelope/info',
-    query: z.object({ envelopeId: idField }),
+    query: z.object({ envelopeId: idParam }),
     handler: ({ query }) => {
       const redEnvelope = db
         .prepare(

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { idField } from './fields';
+import { idParam } from './fields';
 
 /** Rows per page of the profile lists: 1 to 50. */
 export const pageSizeField = z.coerce
@@ -16,4 +16,4 @@ export const pageNumField = z.coerce
   .max(1_000_000, { error: '页码有误' });
 
 /** `pageSize` with the `lastId` of the last row held, absent on the first page. */
-export const cursorPage = z.object({ pageSize: pageSizeField, lastId: idField.optional() });
+export const cursorPage = z.object({ pageSize: pageSizeField, lastId: idParam.optional() });

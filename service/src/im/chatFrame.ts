@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
-import { imagePathField } from '../http/fields';
+import { idField, imagePathField } from '../http/fields';
 import { formatTime } from '../time';
 import type { Frame } from './ImHub';
 
@@ -9,7 +9,7 @@ export const STORED_CMD = '2';
 
 const chatData = z.object({
   chatType: z.union([z.literal(0), z.literal(1)]),
-  to: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER),
+  to: idField,
   uid: z.string().regex(/^[A-Za-z0-9_-]{1,64}$/),
   msgType: z.union([z.literal(0), z.literal(1)]),
   content: z.string().min(1).max(2000),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
-import { idField } from '../http/fields';
+import { idField, idParam } from '../http/fields';
 import { pageSizeField } from '../http/paging';
 import { authedRoute, openRoute } from '../http/route';
 import { isVip } from '../users/userRecord';
@@ -90,7 +90,7 @@ export function paymentRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     query: z.object({
       pageSize: pageSizeField,
       menu: z.enum(['0', '1'], { error: '账单类型有误' }).transform(Number),
-      lastId: idField.optional(),
+      lastId: idParam.optional(),
     }),
     // Two statements, so that a page deep in a long ledger starts at its cursor in the index.
     handler: ({ userId, query }) =>

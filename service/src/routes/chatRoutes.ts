@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/ApiError';
-import { idField } from '../http/fields';
+import { idField, idParam } from '../http/fields';
 import { authedRoute } from '../http/route';
 
 type ChatType = 0 | 1;
@@ -46,13 +46,13 @@ const pageSizeField = z.coerce
   .max(100, { error: '每页数量应为1到100' });
 const queryChatType = z.enum(['0', '1'], { error: '会话类型有误' }).transform((v) => Number(v) as ChatType);
 const bodyChatType = z.union([z.literal(0), z.literal(1)], { error: '会话类型有误' });
-const cursorField = idField.optional();
+const cursorField = idParam.optional();
 
 const listQuery = z.object({ pageSize: pageSizeField, lastId: cursorField });
 const historyQuery = z.object({
   chatType: queryChatType,
-  from: idField,
-  to: idField,
+  from: idParam,
+  to: idParam,
   pageSize: pageSizeField,
   lastMsgId: cursorField,
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
-import { idField, phoneField } from '../http/fields';
+import { idField, idParam, phoneField } from '../http/fields';
 import { openRoute } from '../http/route';
 import { formatTime } from '../time';
 
@@ -22,7 +22,7 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   openRoute(app, {
     method: 'GET',
     url: '/dev/im/online',
-    query: z.object({ userId: idField }),
+    query: z.object({ userId: idParam }),
     handler: ({ query }) => ctx.im.isOnline(query.userId),
   });
 
@@ -32,6 +32,9 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     url: '/dev/match/used',
     body: z.object({ userId: idField }),
     handler: ({ body }) => {
+      if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(body.userId)) {
+        throw new ApiError(400, '用户不存在');
+      }
       const add = ctx.db.prepare(
         'INSERT INTO match_uses (user_id, partner_id, create_time) VALUES (?, ?, ?)',
       );

@@ -14,7 +14,7 @@ import {
 import { drawAvatar } from '../images/drawAvatar';
 import { storeImage } from '../images/imageStore';
 import { ApiError } from '../http/ApiError';
-import { idField } from '../http/fields';
+import { idField, idParam } from '../http/fields';
 import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { lineText } from '../http/textField';
@@ -35,11 +35,11 @@ const idList = (min: number, tooFew: string) =>
     .max(100, { error: '一次最多选择100人' })
     .refine((ids) => new Set(ids).size === ids.length, { error: '成员不能重复' });
 
-const groupQuery = z.object({ groupId: idField });
-const pagedGroupQuery = groupQuery.extend({ pageSize: pageSizeField, lastId: idField.optional() });
+const groupQuery = z.object({ groupId: idParam });
+const pagedGroupQuery = groupQuery.extend({ pageSize: pageSizeField, lastId: idParam.optional() });
 const listQuery = z.object({
   pageSize: pageSizeField,
-  lastId: idField.optional(),
+  lastId: idParam.optional(),
   menu: z.coerce
     .number({ error: '菜单参数有误' })
     .refine((m) => m === 0 || m === 1, { error: '菜单参数有误' }),
@@ -75,7 +75,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/group/stats',
-    query: z.object({ userId: idField.optional() }),
+    query: z.object({ userId: idParam.optional() }),
     handler: ({ userId, query }) => {
       ownId(userId, query.userId);
       const row = db
@@ -270,7 +270,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   authedRoute(app, ctx, {
     method: 'DELETE',
     url: '/group/member/quit/:id',
-    params: z.object({ id: idField }),
+    params: z.object({ id: idParam }),
     handler: ({ userId, params }) => {
       leaveGroup(db, ownMembership(db, params.id, userId));
       return null;

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/ApiError';
-import { idField } from '../http/fields';
+import { idField, idParam } from '../http/fields';
 import { cursorPage } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { sameCity, sameName, sameYear, type RelationProfile } from '../users/relations';
@@ -130,7 +130,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/personal',
-    query: z.object({ toUserId: idField }),
+    query: z.object({ toUserId: idParam }),
     handler: ({ userId, query }) => {
       const stats = personalStats(db, userId, query.toUserId);
       recordVisit(db, userId, query.toUserId);

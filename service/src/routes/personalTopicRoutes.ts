@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/openDatabase';
 import { ApiError, Refusals } from '../http/ApiError';
-import { idField } from '../http/fields';
+import { idParam } from '../http/fields';
 import { cursorPage, pageSizeField } from '../http/paging';
 import { authedRoute } from '../http/route';
 import { selectTopics } from '../topics/topicRows';
@@ -29,8 +29,8 @@ export interface PersonalTopicRow {
 
 const topicPageQuery = z.object({
   pageSize: pageSizeField,
-  lastTopicId: idField.optional(),
-  lastSort: idField.optional(),
+  lastTopicId: idParam.optional(),
+  lastSort: idParam.optional(),
 });
 
 function giftSummary(db: Db, topicId: number) {
@@ -100,7 +100,7 @@ function assertOwnTopic(db: Db, me: number, topicId: number): void {
   if (authorOf(db, topicId) !== me) throw new ApiError(403, '只能查看自己话题的记录');
 }
 
-const topicCursorPage = cursorPage.extend({ topicId: idField });
+const topicCursorPage = cursorPage.extend({ topicId: idParam });
 
 /** The own and another user's topic lists, one topic row, and who liked or gave gifts to an own topic. */
 export function personalTopicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -116,7 +116,7 @@ export function personalTopicRoutes(app: FastifyInstance, ctx: ServiceContext): 
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/personal/topic',
-    query: topicPageQuery.extend({ userId: idField }),
+    query: topicPageQuery.extend({ userId: idParam }),
     handler: ({ userId, query }) => {
       assertUser(db, query.userId);
       return personalTopics(db, userId, query.userId, query);
@@ -126,7 +126,7 @@ export function personalTopicRoutes(app: FastifyInstance, ctx: ServiceContext): 
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/personal/topic/:topicId',
-    params: z.object({ topicId: idField }),
+    params: z.object({ topicId: idParam }),
     handler: ({ userId, params }) => {
       const [row] = personalTopics(db, userId, authorOf(db, params.topicId), {
         pageSize: 1,

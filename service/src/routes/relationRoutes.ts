@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import type { Db } from '../db/openDatabase';
-import { idField } from '../http/fields';
+import { idParam } from '../http/fields';
 import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { RELATION_SQL } from '../users/relations';
@@ -21,11 +21,11 @@ export interface RelationStats {
 const MENU_RELATION = { 0: 'sameYear', 1: 'sameCity', 2: 'sameName' } as const;
 const FOLLOWERS = 4;
 
-const statsQuery = z.object({ userId: idField.optional() });
+const statsQuery = z.object({ userId: idParam.optional() });
 const followQuery = z.object({
-  userId: idField.optional(),
+  userId: idParam.optional(),
   pageSize: pageSizeField,
-  lastId: idField.optional(),
+  lastId: idParam.optional(),
 });
 const relationQuery = followQuery.extend({
   menu: z.coerce
@@ -34,7 +34,7 @@ const relationQuery = followQuery.extend({
 });
 const searchQuery = z.object({
   pageSize: pageSizeField,
-  lastId: idField.optional(),
+  lastId: idParam.optional(),
   value: z.string().max(50, { error: '搜索内容不能超过50个字' }).optional(),
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { ApiError, Refusals } from '../http/ApiError';
-import { idField, imagePathField } from '../http/fields';
+import { idField, idParam, imagePathField } from '../http/fields';
 import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
 import { blockText } from '../http/textField';
@@ -42,9 +42,9 @@ const picturesField = z
 const publishBody = z.object({ content: blockText('话题内容', 1, 500), urls: picturesField });
 const commentsQuery = z.object({
   pageSize: pageSizeField,
-  userId: actingUser,
-  topicId: idField,
-  lastCommentId: idField.optional(),
+  userId: idParam.optional(),
+  topicId: idParam,
+  lastCommentId: idParam.optional(),
 });
 const commentBody = z.object({
   userId: actingUser,
@@ -67,7 +67,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   authedRoute(app, ctx, {
     method: 'GET',
     url: '/topic/info',
-    query: z.object({ topicId: idField }),
+    query: z.object({ topicId: idParam }),
     handler: ({ userId, query }) => {
       assertLiveTopic(db, query.topicId);
       db.prepare('UPDATE topics SET read_num = read_num + 1 WHERE id = ?').run(query.topicId);
@@ -147,7 +147,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   authedRoute(app, ctx, {
     method: 'DELETE',
     url: '/my/topic/delete/:topicId',
-    params: z.object({ topicId: idField }),
+    params: z.object({ topicId: idParam }),
     handler: ({ userId, params }) => {
       const { userId: author } = assertLiveTopic(db, params.topicId);
       if (author !== userId) throw Refusals.notYours();

@@ -1,6 +1,23 @@
-/** Slows password guessing: after a few wrong passwords in a row a phone must wait before trying again. */
+/** How a password try ended: the right password, a wrong one, or no check made (nothing learnt). */
+export type TryOutcome = 'right' | 'wrong' | 'void';
+
+/** Why a try may not start: the phone is locked for some minutes, or its allowance is already being tried. */
+export type TryRefusal = { kind: 'locked'; minutes: number } | { kind: 'busy' };
+
+interface Entry {
+  failures: number;
+  /** Tries started and not yet ended: each may still turn out wrong, so each spends allowance until it ends. */
+  pending: number;
+  lockedUntil: number;
+}
+
+/**
+ * Slows password guessing: after a few wrong passwords in a row a phone must wait before trying again.
+ * A try is taken before the password is checked (checking takes time, and others run meanwhile), so guesses
+ * sent in parallel count against one allowance: at most `maxFailures` are ever checked before the lock.
+ */
 export class LoginThrottle {
-  private readonly state = new Map<string, { count: number; lockedUntil: number }>();
+  private readonly state = new Map<string, Entry>();
 
   constructor(
     private readonly maxFailures = 5,
@@ -8,24 +25,32 @@ export class LoginThrottle {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Minutes still to wait, 0 when the phone may try. */
-  waitMinutes(phone: string): number {
-    const entry = this.state.get(phone);
-    if (!entry || entry.lockedUntil <= this.now()) return 0;
-    return Math.ceil((entry.lockedUntil - this.now()) / 60000);
-  }
-
-  fail(phone: string): void {
-    const entry = this.state.get(phone) ?? { count: 0, lockedUntil: 0 };
-    entry.count += 1;
-    if (entry.count >= this.maxFailures) {
-      entry.count = 0;
-      entry.lockedUntil = this.now() + this.lockMs;
-    }
+  /** Takes one try for the phone (answers null), or answers why it may not try now. */
+  begin(phone: string): TryRefusal | null {
+    const entry = this.state.get(phone) ?? { failures: 0, pending: 0, lockedUntil: 0 };
+    const left = entry.lockedUntil - this.now();
+    if (left > 0) return { kind: 'locked', minutes: Math.ceil(left / 60000) };
+    if (entry.failures + entry.pending >= this.maxFailures) return { kind: 'busy' };
+    entry.pending += 1;
     this.state.set(phone, entry);
+    return null;
   }
 
-  succeed(phone: string): void {
-    this.state.delete(phone);
+  /** Ends a try taken with `begin`. */
+  end(phone: string, outcome: TryOutcome): void {
+    const entry = this.state.get(phone);
+    if (!entry) return;
+    entry.pending = Math.max(0, entry.pending - 1);
+    if (outcome === 'right') {
+      entry.failures = 0;
+    } else if (outcome === 'wrong') {
+      entry.failures += 1;
+      if (entry.failures >= this.maxFailures) {
+        entry.failures = 0;
+        entry.lockedUntil = this.now() + this.lockMs;
+      }
+    }
+    if (entry.failures === 0 && entry.pending === 0 && entry.lockedUntil <= this.now())
+      this.state.delete(phone);
   }
 }

@@ -55,6 +55,28 @@ describe('account routes', () => {
     expect(locked.msg).toContain('分钟后再试');
   });
 
+  it('counts wrong passwords sent at once: of 30 in parallel at most five are checked before the lock', async () => {
+    const phone = '13800000009';
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => login({ type: 1, phone, password: `guess-${i}` })),
+    );
+    const checked = answers.filter((a) => a.msg === '手机号或密码错误').length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(5);
+    expect(answers.filter((a) => a.msg !== '手机号或密码错误').map((a) => a.code)).toEqual(
+      Array(30 - checked).fill(429),
+    );
+    const locked = await login({ type: 1, phone, password: t.settings.demoPassword });
+    expect([locked.code, locked.msg]).toEqual([429, expect.stringContaining('分钟后再试')]);
+    // A check that learns nothing (no password set) spends no try.
+    const bare = '13900000009';
+    await t.signIn(bare);
+    const noPassword = await Promise.all(
+      Array.from({ length: 8 }, () => login({ type: 1, phone: bare, password: 'whatever1' })),
+    );
+    expect(new Set(noPassword.map((a) => a.msg))).toEqual(new Set(['该账号未设置密码，请使用验证码登录']));
+  });
+
   it('spends a code after five wrong tries, so even the right one fails then', async () => {
     const phone = '13900000002';
     await t.api('/sms', { body: { type: 1, phone } });

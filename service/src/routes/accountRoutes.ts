@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { LoginThrottle } from '../auth/LoginThrottle';
+import { LoginThrottle, type TryOutcome } from '../auth/LoginThrottle';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import {
   bareToken,
@@ -74,15 +74,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         ctx.sms.check(body.phone, 1, body.code);
         userId ??= createUser(db, body.phone, os);
       } else {
-        const wait = throttle.waitMinutes(body.phone);
-        if (wait > 0) throw new ApiError(429, `密码错误次数过多，请${wait}分钟后再试或使用验证码登录`);
-        const hash = userId === null ? null : passwordHashOf(db, userId);
-        if (userId !== null && hash === null) throw new ApiError(400, '该账号未设置密码，请使用验证码登录');
-        if (userId === null || !(await verifyPassword(body.password, hash))) {
-          throttle.fail(body.phone);
-          throw new ApiError(400, '手机号或密码错误');
+        const refusal = throttle.begin(body.phone);
+        if (refusal?.kind === 'locked')
+          throw new ApiError(429, `密码错误次数过多，请${refusal.minutes}分钟后再试或使用验证码登录`);
+        if (refusal) throw new ApiError(429, '登录尝试过于频繁，请稍后再试');
+        let outcome: TryOutcome = 'void';
+        try {
+          const hash = userId === null ? null : passwordHashOf(db, userId);
+          if (userId !== null && hash === null) throw new ApiError(400, '该账号未设置密码，请使用验证码登录');
+          outcome = userId !== null && (await verifyPassword(body.password, hash)) ? 'right' : 'wrong';
+        } finally {
+          throttle.end(body.phone, outcome);
         }
-        throttle.succeed(body.phone);
+        if (outcome !== 'right' || userId === null) throw new ApiError(400, '手机号或密码错误');
       }
       db.prepare('UPDATE users SET os = ? WHERE id = ?').run(os, userId);
       const record = userRecord(db, userId);

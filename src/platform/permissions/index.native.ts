@@ -1,5 +1,11 @@
 import { Alert, Platform } from 'react-native';
-import { PERMISSIONS, request as requestPermission, type Permission } from 'react-native-permissions';
+import {
+  openSettings,
+  PERMISSIONS,
+  request as requestPermission,
+  RESULTS,
+  type Permission,
+} from 'react-native-permissions';
 
 import type { PermissionKind, PermissionRationale, PermissionsAdapter } from './types';
 
@@ -31,9 +37,21 @@ function rationaleDialog(rationale: PermissionRationale) {
     });
 }
 
+export const BLOCKED_MESSAGE = '该权限已被关闭，请在系统设置中允许Kovra使用';
+
+// A permission refused for good is never prompted again: only the system settings can give it back.
+function offerSettings(rationale: PermissionRationale) {
+  Alert.alert(rationale.title, BLOCKED_MESSAGE, [
+    { text: '取消', style: 'cancel' },
+    { text: '去设置', onPress: () => void openSettings().catch(() => undefined) },
+  ]);
+}
+
 export const permissions = {
   async request(kind, rationale) {
     const permission = Platform.OS === 'ios' ? ios[kind] : android[kind];
-    return requestPermission(permission, rationaleDialog(rationale));
+    const result = await requestPermission(permission, rationaleDialog(rationale));
+    if (result === RESULTS.BLOCKED) offerSettings(rationale);
+    return result;
   },
 } satisfies PermissionsAdapter;

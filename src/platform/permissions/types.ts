@@ -14,6 +14,9 @@ export interface PermissionRationale {
 }
 
 export interface PermissionsAdapter {
-  /** Asks anew on every call; nothing is remembered here. */
+  /**
+   * Asks anew on every call; nothing is remembered here. Where the platform has settings to give back a
+   * permission refused for good, a "blocked" answer also offers to open them; the answer is passed on as is.
+   */
   request(kind: PermissionKind, rationale: PermissionRationale): Promise<PermissionResult>;
 }

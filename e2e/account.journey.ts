@@ -94,6 +94,8 @@ test('sign-out: the gear, 账号与安全, 隐私 to 隐身, then "取消" stays
   await expect(page.getByText('未设置')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/settings-account.png` });
   await back(page);
+  // Its back transition over, so the next press is not dropped on the way.
+  await expect(heading(page, '账号与安全')).toHaveCount(0);
 
   await page.getByTestId('setup-privacy').click();
   const row = page.getByTestId('privacy-status');
@@ -106,6 +108,7 @@ test('sign-out: the gear, 账号与安全, 隐私 to 隐身, then "取消" stays
   await expect(row).toContainText('隐身');
   await expect.poll(async () => (await find(request, token)).data.status).toBe(2);
   await back(page);
+  await expect(row).toHaveCount(0);
 
   await page.getByTestId('setup-logout').click();
   await expect(alertBox(page).getByText('是否退出登录？')).toBeVisible();

@@ -95,8 +95,11 @@ test('text, emoji and a picture reach the other side, which reads them and clear
   await back(a.page);
   await expect(a.page.getByTestId('chat-message')).toBeVisible();
   await back(a.page);
+  // The conversation has left (its back transition is over) before another is opened.
+  await expect(a.page.getByTestId('chat-message')).toHaveCount(0);
   await expect(a.page.getByTestId('chat-news')).toBeVisible();
   await openConversation(a.page, { chatType: 0, from: a.id, to: 6, avatar: '', nickname: '静静' });
+  await expect(a.page.getByRole('heading', { name: '静静' })).toBeVisible();
   await a.page.getByTestId('composer-tools').click();
   await a.page.getByTestId('tool-call').click();
   await expect.poll(() => toastsSeen(a.page)).toContain('互相关注, 才能拨打');

@@ -291,6 +291,8 @@ test('gift and praise lists: the ranking with crowns, reloading a tab, who liked
   await page.getByTestId('gift-tab-title-hot').click();
   await expect.poll(() => loads).toEqual(['1', '1']);
   await back(page);
+  // Gone, back transition over: a navigation asked for during it would be dropped.
+  await expect(tab).toHaveCount(0);
 
   const likers = (await get<{ nickname: string }[]>(request, '/my/user/like', me.token, { pageSize: 20 }))
     .data;
@@ -299,6 +301,7 @@ test('gift and praise lists: the ranking with crowns, reloading a tab, who liked
   await expect(support.getByText(likers[0].nickname, { exact: true })).toBeVisible();
   await expect(support.getByText(likers[likers.length - 1].nickname, { exact: true })).toBeVisible();
   await back(page);
+  await expect(support).toHaveCount(0);
 
   // A topic of mine with a gift: its gift line reads name, en space, price, 根.
   const [topic] = (await get<{ topicId: number }[]>(request, '/my/topic', me.token, { pageSize: 1 })).data;

@@ -101,6 +101,8 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
 
   // The search goes with the feed: opened again, its box is empty and so is what it sends.
   await page.getByRole('link', { name: 'Kovra, back' }).click();
+  // The feed has left (Home's tabs show through its back transition already).
+  await expect(page.getByTestId('topic-search')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');
   sent.length = 0;
   await openScreen(page, 'Topic.News.List', { initialRouteName: 'kovra' });

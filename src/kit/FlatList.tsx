@@ -1,23 +1,93 @@
-import type { Ref } from 'react';
-import { FlatList as RNFlatList, type FlatListProps } from 'react-native';
+import { useRef, type Ref } from 'react';
+import {
+  FlatList as RNFlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { PullRefresh } from './pullRefresh';
 
-export type KitFlatListProps<T> = FlatListProps<T> & {
+/** `byScroll` when the user scrolled to the end, not when the rows changed or leave the end in view. */
+export type ListEndReached = { distanceFromEnd: number; byScroll: boolean };
+
+export type KitFlatListProps<T> = Omit<FlatListProps<T>, 'onEndReached'> & {
   ref?: Ref<RNFlatList<T>>;
   refreshing?: boolean;
   onRefresh?: () => void;
+  onEndReached?: (info: ListEndReached) => void;
 };
 
-/** A list with the brand-coloured pull-to-refresh and the end-reached event at 0.1 of its length. */
-export function FlatList<T>({ ref, refreshing = false, onRefresh, ...rest }: KitFlatListProps<T>) {
+/** The end-reached event's reach, as a share of the window's length. */
+const END_THRESHOLD = 0.1;
+
+/**
+ * Whether rows of this length leave the end within reach wherever the list is scrolled, so that no scroll
+ * can bring it nearer (the list's own event fires once per content length, not again after a refresh).
+ */
+export function leavesEndInView(content: number, window: number): boolean {
+  return window > 0 && content - window <= END_THRESHOLD * window;
+}
+
+/**
+ * A list with the brand-coloured pull-to-refresh and the end-reached event at 0.1 of its length. A list
+ * whose rows leave its end within that reach has reached it without any scroll: it asks again each time
+ * its rows change, until they fill it or the pages end.
+ */
+export function FlatList<T>({
+  ref,
+  refreshing = false,
+  onRefresh,
+  onLayout,
+  onContentSizeChange,
+  onEndReached,
+  onScroll,
+  ...rest
+}: KitFlatListProps<T>) {
+  const sizes = useRef({ content: 0, window: 0 });
+  // Whether the user has scrolled since the end was last reported.
+  const scrolled = useRef(false);
+  const along = (w: number, h: number) => (rest.horizontal ? w : h);
+  const askIfShort = () => {
+    const { content, window } = sizes.current;
+    if (onEndReached && leavesEndInView(content, window))
+      onEndReached({ distanceFromEnd: 0, byScroll: false });
+  };
+  const endReached = (info?: { distanceFromEnd: number }) => {
+    const byScroll = scrolled.current;
+    scrolled.current = false;
+    onEndReached?.({ distanceFromEnd: info?.distanceFromEnd ?? 0, byScroll });
+  };
+  // The list reports the end after handing on the scroll that reached it.
+  const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = true;
+    onScroll?.(event);
+  };
+  const layout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const grew = along(width, height) > sizes.current.window;
+    sizes.current.window = along(width, height);
+    // A list laid out at 0 (a tab not yet shown) gets its window later.
+    if (grew) askIfShort();
+    onLayout?.(event);
+  };
+  const contentSize = (w: number, h: number) => {
+    sizes.current.content = along(w, h);
+    askIfShort();
+    onContentSizeChange?.(w, h);
+  };
   const list = (refreshControl?: FlatListProps<T>['refreshControl']) => (
     <RNFlatList<T>
       ref={ref}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
-      onEndReachedThreshold={0.1}
+      onEndReachedThreshold={END_THRESHOLD}
       refreshControl={refreshControl}
+      onLayout={layout}
+      onContentSizeChange={contentSize}
+      onEndReached={onEndReached ? endReached : undefined}
+      onScroll={scroll}
       {...rest}
     />
   );

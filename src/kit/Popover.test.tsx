@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Popover, type PopoverHandle } from './Popover';
+import { Popover, type PopoverHandle, type PopoverPlacement } from './Popover';
 import { Text } from './Text';
 
 const style = (testID: string) =>
@@ -26,6 +26,12 @@ describe('Popover', () => {
     expect(screen.queryByText('删除')).toBeNull();
   });
 
+  it('refuses at compile time a placement the kit does not name', () => {
+    // @ts-expect-error the kit's names are camel case: bottomRight, not bottom-right
+    render(<Popover placement="bottom-right" testID="pop" />);
+    expect(screen.queryByTestId('popover-arrow')).toBeNull();
+  });
+
   it('takes 0 for a missing touch coordinate', () => {
     const ref = createRef<PopoverHandle>();
     render(<Popover ref={ref} placement="rightTop" />);
@@ -36,7 +42,7 @@ describe('Popover', () => {
   it('takes a placement set in the same step as the opening', () => {
     const ref = createRef<PopoverHandle>();
     function Screen() {
-      const [placement, setPlacement] = useState('bottom');
+      const [placement, setPlacement] = useState<PopoverPlacement>('bottom');
       return (
         <>
           <Text

@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 
 import { overlayFrame } from './overlayFrame';
-import { popoverPlacement, type ArrowDirection, type PopoverLayout } from './popoverPlacement';
+import {
+  popoverPlacement,
+  type ArrowDirection,
+  type PopoverLayout,
+  type PopoverPlacement,
+} from './popoverPlacement';
 import { Theme } from './Theme';
 
 export type { PopoverPlacement } from './popoverPlacement';
@@ -26,7 +31,8 @@ export type PopoverHandle = {
 
 export type PopoverProps = {
   ref?: Ref<PopoverHandle>;
-  placement?: string;
+  /** One of the kit's ten names; a misspelt one does not compile. */
+  placement?: PopoverPlacement;
   style?: StyleProp<ViewStyle>;
   styleAngle?: StyleProp<ViewStyle>;
   styleContainer?: StyleProp<ViewStyle>;

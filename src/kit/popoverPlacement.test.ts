@@ -1,4 +1,4 @@
-import { popoverPlacement } from './popoverPlacement';
+import { popoverPlacement, type PopoverPlacement } from './popoverPlacement';
 
 const W = 390;
 const H = 844;
@@ -18,7 +18,7 @@ describe('popoverPlacement', () => {
     ['rightTop', 'left', { left: x, top: y - 8 }, { left: x + 16, top: y - 24 }],
     ['rightBottom', 'left', { left: x, bottom: H - y - 8 }, { left: x + 16, bottom: H - y - 24 }],
   ])('%s points %s', (placement, direction, arrow, box) => {
-    expect(popoverPlacement(placement, x, y, W, H)).toEqual({ direction, arrow, box });
+    expect(popoverPlacement(placement as PopoverPlacement, x, y, W, H)).toEqual({ direction, arrow, box });
   });
 
   it('bottomRight near the right edge keeps the box 10 and the arrow 26 from it', () => {
@@ -28,6 +28,6 @@ describe('popoverPlacement', () => {
   });
 
   it('an unknown placement computes no position', () => {
-    expect(popoverPlacement('middle', x, y, W, H)).toEqual({ arrow: {}, box: {} });
+    expect(popoverPlacement('middle' as PopoverPlacement, x, y, W, H)).toEqual({ arrow: {}, box: {} });
   });
 });

@@ -26,7 +26,7 @@ export type PopoverLayout = {
  * width w and height h; offsets count from the window edge each style names.
  */
 export function popoverPlacement(
-  placement: string,
+  placement: PopoverPlacement,
   x: number,
   y: number,
   w: number,
@@ -82,6 +82,7 @@ export function popoverPlacement(
         box: { left: x + 16, bottom: h - y - 24 },
       };
     default:
+      // A value from outside the type (an untyped caller) shows the box with no computed position.
       return { arrow: {}, box: {} };
   }
 }

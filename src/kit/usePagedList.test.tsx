@@ -67,16 +67,59 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('a transport failure leaves the state as it was, so the end can ask again', async () => {
+  it('a transport failure sets "fail" too, instead of a spinner that turns for good', async () => {
     const { fetchPage, calls } = manualSource();
     const { result } = renderHook(() => usePagedList(fetchPage, 10));
     act(() => void result.current.refresh());
     await act(async () => calls[0].reject(new Error('网络异常')));
-    expect(result.current.loading).toBe('load');
+    expect(result.current.loading).toBe('fail');
     expect(result.current.refreshing).toBe(false);
-    act(() => void result.current.onEndReached());
-    expect(calls).toHaveLength(2);
+    expect(result.current.rows).toEqual([]);
+  });
+
+  // After a failed second page: what asks for it again, and what must not (rows that change while the
+  // end is in view would otherwise retry without end).
+  it.each([
+    ['a scroll to the end', true, { byScroll: true }],
+    ['rows changing at the end', false, { byScroll: false, distanceFromEnd: 0 }],
+    ['a call without a cause', false, undefined],
+  ])('after a failed page, %s asks again: %p', async (_name, asks, info) => {
+    for (const fail of ['refused', 'transport'] as const) {
+      const { fetchPage, calls } = manualSource();
+      const { result } = renderHook(() => usePagedList(fetchPage, 10));
+      act(() => void result.current.refresh());
+      await act(async () => calls[0].resolve({ code: 200, data: rowsFrom(1, 10) }));
+      act(() => void result.current.onEndReached());
+      await act(async () =>
+        fail === 'refused'
+          ? calls[1].resolve({ code: 500, msg: '服务繁忙' })
+          : calls[1].reject(new Error('x')),
+      );
+      expect(result.current.loading).toBe('fail');
+      act(() => void result.current.onEndReached(info));
+      expect(calls).toHaveLength(asks ? 3 : 2);
+      if (!asks) continue;
+      // The same page again, with the spinner back while it is on its way; the rows stay.
+      expect(calls[2].query).toEqual({ pageSize: 10, lastId: 10 });
+      expect(result.current.loading).toBe('load');
+      expect(result.current.rows).toHaveLength(10);
+      await act(async () => calls[2].resolve({ code: 200, data: rowsFrom(11, 2) }));
+      expect(result.current.rows).toHaveLength(12);
+      expect(result.current.loading).toBe('more');
+    }
+  });
+
+  it('a pull after a failure starts over from the first page', async () => {
+    const { fetchPage, calls } = manualSource();
+    const { result } = renderHook(() => usePagedList(fetchPage, 10));
+    act(() => void result.current.refresh());
+    await act(async () => calls[0].reject(new Error('网络异常')));
+    act(() => void result.current.refresh());
     expect(calls[1].query).toEqual({ pageSize: 10 });
+    expect(result.current.loading).toBe('load');
+    await act(async () => calls[1].resolve({ code: 200, data: rowsFrom(1, 3) }));
+    expect(result.current.rows).toHaveLength(3);
+    expect(result.current.loading).toBe('more');
   });
 
   it('drops an answer that arrives after a newer refresh', async () => {

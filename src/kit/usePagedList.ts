@@ -10,6 +10,9 @@ export type PageCursor<T> = (rows: T[], pageSize: number) => Record<string, unkn
 
 export type FetchPage<T> = (query: Record<string, unknown>) => Promise<PageAnswer<T>>;
 
+/** How the end was reached: `byScroll` when the user scrolled there, not when the rows merely changed. */
+export type EndReachedInfo = { distanceFromEnd?: number; byScroll?: boolean };
+
 /**
  * Cursor from the last row held: `lastRowCursor({ lastId: 'id' })`, `{ lastMsgId: 'id' }`,
  * `{ lastTopicId: 'topicId', lastSort: 'sort' }`, `{ lastCommentId: 'commentId' }`. Left out on the first page.
@@ -39,8 +42,11 @@ export type PagedList<T> = {
   refreshing: boolean;
   /** Empties the rows, sets "load" and asks for the first page. */
   refresh: () => Promise<void>;
-  /** Asks for the next page, only while the state is "load" and no page is on its way. */
-  onEndReached: () => Promise<void>;
+  /**
+   * Asks for the next page while the state is "load" and no page is on its way; after a failed page, again
+   * when the user scrolls to the end (a change of rows alone would retry without end).
+   */
+  onEndReached: (info?: EndReachedInfo) => Promise<void>;
   /** Replaces the rows held (after a deletion, a like …). */
   setRows: (update: T[] | ((rows: T[]) => T[])) => void;
 };
@@ -51,7 +57,7 @@ export type PagedListOptions<T> = {
   query?: Record<string, unknown>;
 };
 
-/** One paged list after the shared convention: "load" while more may follow, "more" at the end, "fail" on a refused page. */
+/** One paged list after the shared convention: "load" while more may follow, "more" at the end, "fail" on a failed page. */
 export function usePagedList<T>(
   fetchPage: FetchPage<T>,
   pageSize: number,
@@ -106,7 +112,8 @@ export function usePagedList<T>(
           putLoading('fail');
         }
       } catch {
-        // A transport failure has been shown by the request layer; the state stays as it was.
+        // The request layer has shown "网络异常"; the footer says the page failed instead of turning on.
+        if (gen === generation.current && mounted.current) putLoading('fail');
       } finally {
         if (gen === generation.current) {
           inFlight.current = false;
@@ -125,10 +132,15 @@ export function usePagedList<T>(
     await load(generation.current);
   }, [load, putLoading, putRows]);
 
-  const onEndReached = useCallback(async () => {
-    if (loadingRef.current !== 'load' || inFlight.current) return;
-    await load(generation.current);
-  }, [load]);
+  const onEndReached = useCallback(
+    async (info?: EndReachedInfo) => {
+      if (inFlight.current) return;
+      if (loadingRef.current === 'fail' && info?.byScroll) putLoading('load');
+      if (loadingRef.current !== 'load') return;
+      await load(generation.current);
+    },
+    [load, putLoading],
+  );
 
   const setRows = useCallback(
     (update: T[] | ((held: T[]) => T[])) => {

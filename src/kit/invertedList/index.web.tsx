@@ -3,12 +3,18 @@ import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { needsRedraw, RowMeasures, rowsAcross, spanOf, type RowSpan } from './rowWindow';
+import { reachedTop } from './topReach';
 import type { InvertedListProps } from './types';
 
 /** A row's height before any has been measured: about one line of text with its time. */
 const FIRST_GUESS = 72;
 /** How near, in screens, the viewport may come to the drawn rows' edge before more are drawn. */
 const MARGIN = 1;
+
+/** Wheel events closer together than this (ms) are one gesture. */
+const WHEEL_GESTURE_GAP = 250;
+/** How far (px) a press must move towards older rows to count as a drag. */
+const DRAG_SLOP = 10;
 
 type Drawn = { newest: string | null; oldest: string | null };
 type Observe = (el: Element, id: string) => () => void;
@@ -41,7 +47,7 @@ export function InvertedList<T>({
   keyExtractor,
   renderItem,
   onEndReached,
-  onEndReachedThreshold = 2,
+  onGesture,
   ListFooterComponent,
   windowSize = 21,
   testID,
@@ -52,12 +58,13 @@ export function InvertedList<T>({
   const [ids] = useState(() => new WeakMap<Element, string>());
   const scroller = useRef<View>(null);
   const content = useRef<View>(null);
+  const footer = useRef<View>(null);
   const resizes = useRef<ResizeObserver | null>(null);
   const latest = useRef({
     keys,
     span: null as RowSpan | null,
     onEndReached,
-    onEndReachedThreshold,
+    onGesture,
     windowSize,
   });
   const endSentAt = useRef(-1);
@@ -71,13 +78,7 @@ export function InvertedList<T>({
   const check = useCallback(
     (urgent: boolean) => {
       const el = node();
-      const {
-        keys: held,
-        span,
-        onEndReached: reached,
-        onEndReachedThreshold: near,
-        windowSize: screens,
-      } = latest.current;
+      const { keys: held, span, onEndReached: reached, windowSize: screens } = latest.current;
       const view = el?.clientHeight ?? 0;
       if (!el || !span || view === 0) return;
       const d = el.scrollHeight - view - el.scrollTop;
@@ -92,8 +93,10 @@ export function InvertedList<T>({
         if (urgent && blank) flushSync(() => setDrawn(want));
         else setDrawn(want);
       }
+      // Older rows are asked for once per content height while the top is within reach; leaving that
+      // reach, or a new gesture towards the top while there, asks again (a failed page).
       const left = el.scrollTop;
-      if (left > near * view) endSentAt.current = -1;
+      if (!reachedTop(left)) endSentAt.current = -1;
       else if (reached && now.hi >= held.length - 1 && endSentAt.current !== el.scrollHeight) {
         endSentAt.current = el.scrollHeight;
         reached();
@@ -146,9 +149,46 @@ export function InvertedList<T>({
       lastTop = top;
       check(true);
     };
+    // At the top the browser scrolls no further, so a wheel or a drag towards older rows sends no scroll
+    // event: each new such gesture counts as reaching the top again, however short the conversation.
+    let lastWheel = -Infinity;
+    let dragFrom: number | null = null;
+    const reachAgain = () => {
+      if (el.clientHeight === 0) return;
+      endSentAt.current = -1;
+      check(false);
+    };
+    const onWheel = (e: WheelEvent) => {
+      latest.current.onGesture?.();
+      const fresh = e.timeStamp - lastWheel > WHEEL_GESTURE_GAP;
+      lastWheel = e.timeStamp;
+      if (e.deltaY < 0 && fresh) reachAgain();
+    };
+    const onDown = (e: PointerEvent) => {
+      latest.current.onGesture?.();
+      dragFrom = e.clientY;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (dragFrom === null || e.clientY - dragFrom < DRAG_SLOP) return;
+      dragFrom = null;
+      reachAgain();
+    };
+    const onUp = () => {
+      dragFrom = null;
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('pointerdown', onDown, { passive: true });
+    el.addEventListener('pointermove', onMove, { passive: true });
+    el.addEventListener('pointerup', onUp, { passive: true });
+    el.addEventListener('pointercancel', onUp, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onUp);
       for (const stop of stops) stop();
       resizes.current?.disconnect();
     };
@@ -167,10 +207,26 @@ export function InvertedList<T>({
   }
   const span = spanOf(keys, measured, guess, lo, hi);
 
+  // The browser's own skipping keeps the footer drawn a screen or more out of view, and older pages are
+  // asked for only at the top, so a short first page leaves it that near: it is skipped here until in view.
+  useLayoutEffect(() => {
+    const box = node();
+    const el = footer.current as unknown as HTMLElement | null;
+    if (!box || !el) return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) el.style.contentVisibility = entry.isIntersecting ? 'visible' : 'hidden';
+      },
+      { root: box },
+    );
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, []);
+
   // No check here: reading the scroller's geometry now would make the browser lay the page out twice
   // in this frame. The content box's size change calls it once the frame's layout is done.
   useLayoutEffect(() => {
-    latest.current = { keys, span, onEndReached, onEndReachedThreshold, windowSize };
+    latest.current = { keys, span, onEndReached, onGesture, windowSize };
   });
 
   const rows: ReactElement[] = [];
@@ -189,7 +245,9 @@ export function InvertedList<T>({
     <View ref={scroller} style={styles.scroller} testID={testID}>
       <View ref={content} style={styles.content}>
         <View style={styles.above}>
-          <View style={styles.footer}>{ListFooterComponent}</View>
+          <View ref={footer} style={styles.footer}>
+            {ListFooterComponent}
+          </View>
           <View style={{ height: span.total - span.end }} />
         </View>
         <View style={styles.rows}>{rows}</View>

@@ -7,11 +7,15 @@ export type InvertedListProps<T> = {
   keyExtractor: (item: T) => string;
   renderItem: (info: { item: T }) => ReactElement | null;
   /**
-   * Called as the oldest end comes within `onEndReachedThreshold` screens; again once the content has
-   * changed, or the viewport has left that reach and come back (a failed page is asked for again).
+   * Called once the top (the oldest end) is reached: within `TOP_REACH` of the view, so at once when the
+   * rows do not fill it. Again once the content has changed, the view has left the top and come back, or a
+   * new gesture towards older rows is made at the top (a failed page is asked for again).
    */
   onEndReached?: () => void;
-  onEndReachedThreshold?: number;
+  /** On the device, how near the top, in screens, rows not yet drawn are drawn at once while scrolling up. */
+  drawAhead?: number;
+  /** The user touches, clicks or wheels the list; the gesture still scrolls it or reaches a row. */
+  onGesture?: () => void;
   /** Drawn past the oldest row (a spinner while older rows load). */
   ListFooterComponent?: ReactElement | null;
   /** Screens of rows kept drawn: the visible one and as many again on both sides together. */

@@ -2,7 +2,7 @@ import Ionicons from '#/kit/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
-import { StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
@@ -16,6 +16,7 @@ import { Popover, type PopoverHandle } from '#/kit/Popover';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 import { blessEnvelopeSend } from '#/services/bless';
 import { toast } from '#/services/toast';
 
@@ -75,6 +76,8 @@ function NumberRow({
 /** Fills a packet of 辣条 envelopes for the birthday people in the hall. */
 export function BlessEnvelopeSendScreen() {
   const headerHeight = useHeaderHeight();
+  const { width: windowWidth } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const menu = useRef<PopoverHandle>(null);
   const [kind, setKind] = useState<EnvelopeKind>(0);
   const [sending, setSending] = useState(false);
@@ -116,7 +119,10 @@ export function BlessEnvelopeSendScreen() {
     <Page.Main style={styles.page} testID="envelope-send">
       <Touchable
         style={styles.kind}
-        onPress={() => menu.current?.onOk({ pageX: 34, pageY: headerHeight })}
+        // 34 from the column's left edge, in a window that may be wider than the column.
+        onPress={() =>
+          menu.current?.onOk({ pageX: (windowWidth - columnWidth) / 2 + 34, pageY: headerHeight })
+        }
         testID="envelope-kind"
       >
         <Text style={styles.kindText}>{current.name}</Text>
@@ -150,7 +156,7 @@ export function BlessEnvelopeSendScreen() {
         styleTitle={styles.buttonTitle}
         testID="envelope-submit"
       />
-      <Popover ref={menu} placement="bottom-left" testID="envelope-kinds">
+      <Popover ref={menu} placement="bottomLeft" testID="envelope-kinds">
         {ENVELOPE_KINDS.map((k) => (
           <Touchable
             key={k.type}

@@ -30,11 +30,10 @@ const keyOf = (item: HistoryItem) => item.uid;
  */
 const WINDOW_SIZE = 11;
 /**
- * How near the top, in screens, the next older page is asked for. On the device's list it also sets how
- * early rows not yet drawn are drawn at once while scrolling up, instead of waiting for an idle moment
- * that a long scroll never leaves; the browser's list draws them as the viewport nears them.
+ * On the device, how near the top, in screens, rows not yet drawn are drawn at once while scrolling up,
+ * instead of waiting for an idle moment that a long scroll never leaves. Older pages wait for the top.
  */
-const OLDER_THRESHOLD = 1;
+const DRAW_AHEAD = 1;
 const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF' }];
 
 /** Above the oldest message while older ones may come; a new message leaves it as it is. */
@@ -96,14 +95,15 @@ export function ChatMessageScreen() {
 
   return (
     <View style={styles.page} testID="chat-message">
-      <View style={styles.list} onTouchStart={closePanel}>
+      <View style={styles.list}>
         <InvertedList
           data={history}
           keyExtractor={keyOf}
           renderItem={renderItem}
           windowSize={WINDOW_SIZE}
           onEndReached={loadOlder}
-          onEndReachedThreshold={OLDER_THRESHOLD}
+          drawAhead={DRAW_AHEAD}
+          onGesture={closePanel}
           ListFooterComponent={<HistorySpinner older={older} />}
           testID="message-list"
         />

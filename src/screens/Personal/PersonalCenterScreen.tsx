@@ -167,7 +167,7 @@ export function PersonalCenterScreen() {
             emptyText="TA还没发表过动态哦～"
           />
         }
-        onEndReached={() => void list.onEndReached()}
+        onEndReached={(info) => void list.onEndReached(info)}
         refreshing={list.refreshing}
         onRefresh={reload}
         onScroll={onScroll}

@@ -60,7 +60,7 @@ export function TabBarChatScreen() {
         rightButtons={RIGHT}
         onRight={openMenu}
       />
-      <Popover ref={menu} placement="bottom-right" testID="chat-menu">
+      <Popover ref={menu} placement="bottomRight" testID="chat-menu">
         <Touchable style={styles.entry} onPress={() => void createGroup()} testID="chat-menu-group">
           <Ionicons name="people-outline" size={18} color={Theme.color.primary} />
           <Text style={styles.entryText}>创建群组</Text>

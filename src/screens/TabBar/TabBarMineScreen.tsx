@@ -129,7 +129,7 @@ export function TabBarMineScreen() {
         ListFooterComponent={
           <ListFooter loading={list.loading} empty={list.rows.length === 0} emptyText="这里空荡荡的～" />
         }
-        onEndReached={() => void list.onEndReached()}
+        onEndReached={(info) => void list.onEndReached(info)}
         refreshing={list.refreshing}
         onRefresh={reload}
         onScroll={onScroll}

@@ -151,7 +151,7 @@ export function TopicNewsDetailScreen() {
             <DetailHeader topic={topic} following={following} onFollow={() => void onFollow()} />
           }
           ListFooterComponent={<ListFooter loading={comments.loading} />}
-          onEndReached={() => void comments.onEndReached()}
+          onEndReached={(info) => void comments.onEndReached(info)}
           refreshing={comments.refreshing}
           onRefresh={reload}
           keyboardShouldPersistTaps="handled"

@@ -24,7 +24,7 @@ export function CursorList<T extends { id: number }>({ fetchPage, renderRow, tes
       keyExtractor={(row) => String(row.id)}
       renderItem={({ item }) => renderRow(item)}
       ListFooterComponent={<ListFooter loading={list.loading} empty={list.rows.length === 0} />}
-      onEndReached={() => void list.onEndReached()}
+      onEndReached={(info) => void list.onEndReached(info)}
       refreshing={list.refreshing}
       onRefresh={() => void refresh()}
       testID={testID}

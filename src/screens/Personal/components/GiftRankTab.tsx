@@ -48,7 +48,7 @@ export function GiftRankTab({
       keyExtractor={(row, index) => `${index + 1}-${row.id}`}
       renderItem={renderItem}
       ListFooterComponent={<ListFooter loading={list.loading} empty={list.rows.length === 0} />}
-      onEndReached={() => void list.onEndReached()}
+      onEndReached={(info) => void list.onEndReached(info)}
       refreshing={list.refreshing}
       onRefresh={() => void list.refresh()}
       testID={`gift-tab-${tabKey}`}

@@ -104,7 +104,7 @@ export function FeedTab({ tabKey, menu, blank = false }: FeedTabProps) {
           emptyText="暂无发表话题，快发一条吧～"
         />
       }
-      onEndReached={() => void list.onEndReached()}
+      onEndReached={(info) => void list.onEndReached(info)}
       refreshing={list.refreshing}
       onRefresh={reload}
       initialNumToRender={6}

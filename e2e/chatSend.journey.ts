@@ -73,8 +73,8 @@ test('text, emoji and a picture reach the other side, which reads them and clear
   await b.page.getByTestId(`conversation-${key}`).click();
   await expect(b.page.getByText('周末早茶还去吗？')).toBeVisible();
   await expect(b.page.getByText('🎂', { exact: true })).toBeVisible();
-  const picture = b.page.getByTestId('bubble-picture').locator('img');
-  await expect(picture).toHaveAttribute('src', /\/images\/chat\//);
+  // The picture itself, once it has replaced the placeholder drawn while it loads.
+  await expect(b.page.getByTestId('bubble-picture').locator('img[src*="/images/chat/"]')).toHaveCount(1);
   await back(b.page);
   await expect(b.page.getByTestId(`conversation-unread-${key}`)).toHaveCount(0);
   await expect

@@ -1,17 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { API } from './support';
-
 // How the client arrives: a route's screen comes as its own chunk on its first visit, and a chunk that
 // cannot be fetched leaves a retry frame, not a blank page; on a wide window overlays open in the column.
 
 const agreementChunk = /\/_expo\/static\/js\/web\/ArticleAgreementScreen-[0-9a-f]+\.js$/;
 
-/** A fresh browser lands on the login (the home tab's statistics are refused) with the consent sheet up. */
+/** A fresh browser lands on the login at once, with the consent sheet up. */
 async function openLogin(page: Page) {
-  const homeStats = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
   await page.goto('/');
-  await homeStats;
   await expect(page.getByTestId('user-login')).toBeVisible();
   // Refusing the sheet leaves the form, whose agreement row links to the text.
   await page.getByTestId('agreement-sheet').getByText('不同意', { exact: true }).click();
@@ -48,9 +44,8 @@ test('the agreement page fetches its chunk on first visit, and a failed fetch of
 
 test('on a wide window the agreement sheet and its alert open inside the phone column', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  const homeStats = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
   await page.goto('/');
-  await homeStats;
+  await expect(page.getByTestId('agreement-sheet').getByText('同意并继续')).toBeVisible();
   const column = await page.getByTestId('user-login').boundingBox();
   expect(column).not.toBeNull();
   expect(column!.width).toBeLessThanOrEqual(430);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import WebSocket from 'ws';
 
-import { API, homeTab, isOnline, signIn, storeToken } from './support';
+import { homeTab, isOnline, signIn, storeToken } from './support';
 
 // The signed-in shell against the stand-in service: a stored token brings up the IM connection and the
 // conversation list; without one the shell opens nothing and only the home tab asks the service, which
@@ -72,7 +72,7 @@ test('a stored token opens the IM connection, and a message reaches the conversa
   ws.close();
 });
 
-test("without a token no socket opens, and the home tab's statistics are the only request, which lands on the login", async ({
+test('without a token the login opens at once: no request to the service, no socket, no 401', async ({
   page,
 }) => {
   const asked: string[] = [];
@@ -82,23 +82,13 @@ test("without a token no socket opens, and the home tab's statistics are the onl
   });
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
-  // Hold the statistics answer until the home tab has been seen, so the 401 cannot outrun the check.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${API}/home/index`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  const refused = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
 
   await page.goto('/');
-  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
-  release();
-  expect((await refused).status()).toBe(401);
   await expect(page.getByTestId('user-login')).toBeVisible();
-  // give the tab bar's start-up every chance to run before concluding it stayed silent
-  await page.waitForTimeout(2500);
+  await expect(homeTab(page)).toHaveCount(0);
+  // Everything the start-up fetches has arrived and nothing more is on its way.
+  await page.waitForLoadState('networkidle');
 
   expect(sockets).toEqual([]);
-  expect(asked).toEqual([`${API}/home/index`]);
+  expect(asked).toEqual([]);
 });

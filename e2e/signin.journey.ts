@@ -24,21 +24,29 @@ async function userIdOf(request: APIRequestContext, phone: string): Promise<numb
   return id;
 }
 
+const sheet = (page: Page) => page.getByTestId('agreement-sheet');
+
 /**
- * A browser with nothing stored, as on a fresh install: the app opens on the home tab, whose statistics
- * the service refuses without a sign-in, and that 401 brings it to the login.
+ * A browser with nothing stored, as on a fresh install: the app opens on the login at once, without asking
+ * the service anything (so no 401 either) and with nothing wrong in the console.
  */
 async function openFresh(page: Page) {
-  const homeStats = page.waitForResponse((r) => new URL(r.url()).pathname === `${API}/home/index`);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith(API)) asked.push(new URL(r.url()).pathname);
+  });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.goto('/');
-  const answer = await homeStats;
-  expect(answer.request().headers().authorization).toBeUndefined();
-  expect(answer.status()).toBe(401);
-  expect(((await answer.json()) as Answer<unknown>).code).toBe(401);
   await expect(page.getByTestId('user-login')).toBeVisible();
+  await expect(sheet(page).getByText('同意并继续', { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual([]);
+  expect(errors).toEqual([]);
 }
 
-const sheet = (page: Page) => page.getByTestId('agreement-sheet');
 const tick = (page: Page) => page.getByTestId('login-agreement');
 /** The header's back arrow (the browser's own history is not the stack's). */
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).click();

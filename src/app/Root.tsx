@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -16,6 +16,8 @@ import { TabBar } from '#/app/TabBar';
 import { startUpdate } from '#/app/update/checkUpdate';
 import { KitProvider } from '#/kit/KitProvider';
 import { COLUMN_MAX_WIDTH } from '#/kit/useColumnWidth';
+import { firstPaint } from '#/platform/firstPaint';
+import { Storage } from '#/services/Storage';
 import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
 
@@ -27,21 +29,47 @@ const stackOptions: NativeStackNavigationOptions = {
   ...AppConfig.screenOptions,
 };
 
-/** The root view: store, kit hosts, toasts and the one stack with the tab bar first. */
+/**
+ * Whether a token is stored decides the first screen: a signed-out visitor starts on the sign-in at once,
+ * without asking the service anything to learn it. Where that is known only asynchronously the root draws
+ * nothing until then (the splash screen is still up).
+ */
+function useSignedInAtStart(): boolean | null {
+  const [signedIn, setSignedIn] = useState(firstPaint.knownSignedIn);
+  useEffect(() => {
+    if (signedIn !== null) return;
+    Storage.load({ key: 'token' })
+      .then((token) => setSignedIn(!!token))
+      .catch(() => setSignedIn(false));
+  }, [signedIn]);
+  return signedIn;
+}
+
+/** The root view: store, kit hosts, toasts and the one stack, opening on the tab bar or the sign-in. */
 export function Root() {
   prepareShell();
+  const signedIn = useSignedInAtStart();
+  // The page's picture is of the sign-in; a signed-in start replaces it at once (the sign-in screen
+  // replaces it itself, once its own sheet is up).
+  useLayoutEffect(() => {
+    if (signedIn) firstPaint.takeOver();
+  }, [signedIn]);
   useEffect(() => {
     startUpdate();
     initShell().catch((error: unknown) => console.warn('start-up stopped', error));
   }, []);
 
+  if (signedIn === null) return <View style={styles.window} />;
   return (
     <View style={styles.window}>
       <View style={styles.column}>
         <Provider store={store}>
           <KitProvider>
             <NavigationContainer ref={navigationRef} onStateChange={onStatusBar}>
-              <Stack.Navigator initialRouteName="TabBar" screenOptions={stackOptions}>
+              <Stack.Navigator
+                initialRouteName={signedIn ? 'TabBar' : 'User.Login'}
+                screenOptions={stackOptions}
+              >
                 <Stack.Screen name="TabBar" component={TabBar} options={{ headerShown: false }} />
                 {screenRegistry().map(({ name, component, options, getId }) => (
                   <Stack.Screen

@@ -12,6 +12,7 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { useRulesForm } from '#/kit/useRulesForm';
+import { firstPaint } from '#/platform/firstPaint';
 import { StorageLong } from '#/services/Storage';
 import { toast } from '#/services/toast';
 import { userLogin } from '#/services/user';
@@ -46,10 +47,18 @@ export function UserLoginScreen() {
       StorageLong.load({ key: 'auth' })
         .then((auth) => {
           if (!focused) return;
-          if (auth === true) setValue('agreement', true);
-          else sheet.current?.open();
+          if (auth !== true) {
+            // Over the page's own picture of this screen and its sheet, the sheet appears in place.
+            sheet.current?.open({ instant: firstPaint.painted() });
+            return;
+          }
+          setValue('agreement', true);
+          firstPaint.takeOver();
         })
-        .catch((error: unknown) => console.warn('consent not read', error));
+        .catch((error: unknown) => {
+          console.warn('consent not read', error);
+          firstPaint.takeOver();
+        });
       return () => {
         focused = false;
         sheet.current?.close();
@@ -152,7 +161,7 @@ export function UserLoginScreen() {
         styleTitle={styles.submitTitle}
         testID="login-submit"
       />
-      <AgreementSheet ref={sheet} />
+      <AgreementSheet ref={sheet} onShown={firstPaint.takeOver} />
     </Page.Main>
   );
 }

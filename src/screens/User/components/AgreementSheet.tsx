@@ -4,25 +4,38 @@ import { StyleSheet, View } from 'react-native';
 import { delay } from '#/app/delay';
 import { alert } from '#/kit/alert';
 import { Button } from '#/kit/Button';
-import { Modal, type ModalHandle } from '#/kit/Modal';
+import { LightSheet, type LightSheetHandle } from '#/kit/LightSheet';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { StorageLong } from '#/services/Storage';
 import { LegalLinks } from '#/screens/Article/components/LegalLinks';
 
-export type AgreementSheetHandle = { open: () => void; close: () => void };
+export type AgreementSheetHandle = {
+  /** `instant`: the sheet appears in place, as the page already shows it. */
+  open: (options?: { instant?: boolean }) => void;
+  close: () => void;
+};
 
-const snapPoints = [300];
+type Props = {
+  ref?: Ref<AgreementSheetHandle>;
+  /** Called in the frame the sheet is on the page after an `open`, before it is drawn. */
+  onShown?: () => void;
+};
 
-// The sheet's overlay lingers 180 ms and then fades for about 250 ms. A dialog shown over an overlay
-// still fading hands the keyboard focus back to that overlay in the browser, and typing in the form
-// afterwards goes astray; so the alert waits until the sheet has gone.
-const SHEET_GONE_MS = 450;
+export const AGREEMENT_SHEET_HEIGHT = 300;
 
-/** Asks once per device for consent to the two legal texts; a tap beside it does not close it. */
-export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
-  const modal = useRef<ModalHandle>(null);
-  const open = () => modal.current?.onOk();
+// The overlay lingers 180 ms and then fades for 300 ms. A dialog shown over an overlay still fading
+// hands the keyboard focus back to that overlay in the browser, and typing in the form afterwards goes
+// astray; so the alert waits until the sheet has gone.
+const SHEET_GONE_MS = 500;
+
+/**
+ * Asks once per device for consent to the two legal texts; a tap beside it does not close it. It is the
+ * first thing a new user sees, so it sits on the kit's light sheet, which needs nothing fetched.
+ */
+export function AgreementSheet({ ref, onShown }: Props) {
+  const modal = useRef<LightSheetHandle>(null);
+  const open = (options?: { instant?: boolean }) => modal.current?.onOk(options);
   const close = () => modal.current?.onCancel();
   useImperativeHandle(ref, () => ({ open, close }), []);
 
@@ -49,31 +62,45 @@ export function AgreementSheet({ ref }: { ref?: Ref<AgreementSheetHandle> }) {
   };
 
   return (
-    <Modal ref={modal} title="温馨提示" snapPoints={snapPoints} maskClosable={false} testID="agreement-sheet">
-      <Modal.View style={styles.body}>
-        <Text style={styles.paragraph}>
-          欢迎使用Kovra，在您使用的时候，需要连接网络，产生的流量费用请咨询当地运营商。在使用Kovra前，请认真阅读
-          <LegalLinks style={styles.link} separator="和" />
-          。您需要同意并接受全部条款后再开始我们的服务。
-        </Text>
-        <View style={styles.buttons}>
-          <Button
-            title="不同意"
-            onPress={() => void refuse()}
-            style={[styles.button, styles.refuse]}
-            styleTitle={styles.refuseTitle}
-            testID="agreement-refuse"
-          />
-          <Button
-            title="同意并继续"
-            onPress={agree}
-            style={[styles.button, styles.agree]}
-            styleTitle={styles.agreeTitle}
-            testID="agreement-agree"
-          />
-        </View>
-      </Modal.View>
-    </Modal>
+    <LightSheet
+      ref={modal}
+      title="温馨提示"
+      height={AGREEMENT_SHEET_HEIGHT}
+      maskClosable={false}
+      onShown={onShown}
+      testID="agreement-sheet"
+    >
+      <AgreementBody onRefuse={() => void refuse()} onAgree={agree} />
+    </LightSheet>
+  );
+}
+
+/** The sheet's paragraph and its two buttons. */
+export function AgreementBody({ onRefuse, onAgree }: { onRefuse?: () => void; onAgree?: () => void }) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.paragraph}>
+        欢迎使用Kovra，在您使用的时候，需要连接网络，产生的流量费用请咨询当地运营商。在使用Kovra前，请认真阅读
+        <LegalLinks style={styles.link} separator="和" />
+        。您需要同意并接受全部条款后再开始我们的服务。
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          title="不同意"
+          onPress={onRefuse}
+          style={[styles.button, styles.refuse]}
+          styleTitle={styles.refuseTitle}
+          testID="agreement-refuse"
+        />
+        <Button
+          title="同意并继续"
+          onPress={onAgree}
+          style={[styles.button, styles.agree]}
+          styleTitle={styles.agreeTitle}
+          testID="agreement-agree"
+        />
+      </View>
+    </View>
   );
 }
 
@@ -83,7 +110,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 15,
     paddingBottom: 20,
-    justifyContent: 'space-between',
   },
   paragraph: { fontSize: 14, lineHeight: 24, color: Theme.color.regular },
   link: { fontWeight: 'bold', color: Theme.color.primary },

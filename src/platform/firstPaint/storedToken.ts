@@ -1,0 +1,19 @@
+// Shared by the page start (inlined into index.html) and the app: both must agree on whether a visitor is
+// signed in, or the page would paint one screen and the app open another.
+
+/** Where the expiring store keeps the sign-in token in page storage. */
+export const TOKEN_STORAGE_KEY = 'kovra.storage.token';
+
+/** Whether a stored token entry (`{ rawData, expires }`, as the expiring store writes it) is usable now. */
+export function hasStoredToken(text: string | null, now: number): boolean {
+  if (!text) return false;
+  try {
+    const entry: unknown = JSON.parse(text);
+    if (!entry || typeof entry !== 'object') return false;
+    const { rawData, expires } = entry as { rawData?: unknown; expires?: unknown };
+    if (typeof rawData !== 'string' || rawData === '') return false;
+    return typeof expires !== 'number' || expires >= now;
+  } catch {
+    return false;
+  }
+}

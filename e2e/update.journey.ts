@@ -104,7 +104,8 @@ test('a hot update is verified, switched to, loaded by its integrity, and confir
   await page.goto('/');
   // The switch reloads the page, which then runs the downloaded bundle in place of the built one.
   await expect.poll(() => bundleLoads.length, { timeout: 20_000 }).toBe(1);
-  await expect(page.getByRole('tab', { name: 'Kovra' })).toBeVisible();
+  // Nobody is signed in here, so the bundle opens on the sign-in.
+  await expect(page.getByTestId('user-login')).toBeVisible();
   await expect.poll(async () => (await webState(page)).unconfirmed ?? false).toBe(false);
   const state = await webState(page);
   expect(state.current).toMatchObject({ version: '1.0.1', integrity: expect.stringMatching(/^sha256-/) });
@@ -113,7 +114,7 @@ test('a hot update is verified, switched to, loaded by its integrity, and confir
 
   // The next start checks as the new version: nothing more to do, and it keeps running the bundle.
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'Kovra' })).toBeVisible();
+  await expect(page.getByTestId('user-login')).toBeVisible();
   await page.waitForTimeout(500);
   expect(bundleLoads).toHaveLength(2);
   await expect(dialog(page)).toHaveCount(0);

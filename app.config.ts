@@ -118,6 +118,10 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
     fallbackToCacheTimeout: 0,
     codeSigningCertificate: UPDATE_CERTIFICATE,
     codeSigningMetadata: { keyid: UPDATE_KEY_ID, alg: 'rsa-v1_5-sha256' },
+    // A test phone names the stand-in's dev channel it takes updates from; a release build names none.
+    ...(env('KOVRA_UPDATE_CHANNEL')
+      ? { requestHeaders: { 'expo-channel-name': env('KOVRA_UPDATE_CHANNEL') } }
+      : {}),
   },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN', name: 'Kovra' },
   plugins: [

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -43,7 +43,12 @@ describe('phone updates in the expo-updates protocol', () => {
 
   let t: TestService;
   beforeAll(async () => {
-    t = await startTestService({ KOVRA_UPDATE_CODE_SIGNING_KEY: pair.privateKeyPem.replace(/\n/g, '\\n') });
+    t = await startTestService({
+      KOVRA_UPDATE_CODE_SIGNING_KEY: pair.privateKeyPem.replace(/\n/g, '\\n'),
+      KOVRA_UPDATE_SIGNING_KEY: generateKeyPairSync('ed25519')
+        .privateKey.export({ format: 'der', type: 'pkcs8' })
+        .toString('base64'),
+    });
   });
   afterAll(() => t.stop());
 
@@ -162,6 +167,17 @@ describe('phone updates in the expo-updates protocol', () => {
         '1',
       ]);
     }
+  });
+
+  it("finds a phone's package check by its channel header, as a browser's by its cookie", async () => {
+    await publish('phone-p', 'package');
+    const check = (headers: Record<string, string>) =>
+      fetch(`${t.base}/update/check?appKey=W9OBUTfMo5pnO18wmdPOpZW3`, { headers })
+        .then((res) => res.json())
+        .then((answer: { manifest: string }) => JSON.parse(answer.manifest) as { expired: boolean });
+    await expect(check({ 'expo-channel-name': 'phone-p' })).resolves.toMatchObject({ expired: true });
+    await expect(check({ cookie: 'kovra_update_channel=phone-p' })).resolves.toMatchObject({ expired: true });
+    await expect(check({})).resolves.toMatchObject({ expired: false });
   });
 
   it('refuses another platform, and answers nothing signed without the publisher key', async () => {

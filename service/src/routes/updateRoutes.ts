@@ -33,13 +33,14 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.status(status).type('application/json; charset=utf-8').send({ message });
 }
 
-/** The dev channel a request belongs to, from its cookie. */
+/** The dev channel a request belongs to: its cookie in a browser, the expo-updates channel header on a phone. */
 function channelOf(req: FastifyRequest): string | undefined {
   for (const part of (req.headers.cookie ?? '').split(';')) {
     const [name, ...value] = part.trim().split('=');
     if (name === CHANNEL_COOKIE) return decodeURIComponent(value.join('='));
   }
-  return undefined;
+  const header = req.headers['expo-channel-name'];
+  return typeof header === 'string' && header !== '' ? header : undefined;
 }
 
 /** `bytes` at `rate` bytes per second, in small chunks; the whole at once when the rate is 0. */

@@ -9,6 +9,7 @@ const mockUpdates = {
   isEmbeddedLaunch: true,
   isEmergencyLaunch: false,
   updateId: null as string | null,
+  channel: null as string | null,
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: true })),
   fetchUpdateAsync: jest.fn(async () => ({ isNew: true, manifest: { id: 'u-2' } as { id?: string } })),
   reloadAsync: jest.fn(async () => undefined),
@@ -74,7 +75,11 @@ const RECORD = 'file:///data/user/0/com.kovra.social/files/kovra-update-launch.j
 
 /** A fresh process: an adapter made anew over what the device keeps. */
 function startProcess(launch: Partial<typeof mockUpdates>): HotUpdate {
-  Object.assign(mockUpdates, { isEmbeddedLaunch: true, isEmergencyLaunch: false, updateId: null }, launch);
+  Object.assign(
+    mockUpdates,
+    { isEmbeddedLaunch: true, isEmergencyLaunch: false, updateId: null, channel: null },
+    launch,
+  );
   let made: HotUpdate | undefined;
   // The module's import of the library copies its constants: a new launch state needs a new load.
   jest.isolateModules(() => {
@@ -168,6 +173,15 @@ describe('device hot update: check, download, switch', () => {
     mockUpdates.checkForUpdateAsync.mockClear();
     await expect(update.check(APP_KEY)).resolves.toMatchObject({ expired: true, update: false });
     expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
+  });
+
+  it('names the channel its build takes updates from', async () => {
+    const update = startProcess({ channel: 'phone-1' });
+    serve(answer({ appKey: APP_KEY, expired: false, update: false }));
+    await update.check(APP_KEY);
+    expect((global.fetch as jest.Mock).mock.calls[0][1]).toEqual({
+      headers: { 'expo-channel-name': 'phone-1' },
+    });
   });
 
   it('refuses an answer signed with another key, and says the service error', async () => {

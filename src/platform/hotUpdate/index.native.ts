@@ -69,7 +69,9 @@ export const createHotUpdate: CreateHotUpdate = ({ baseUrl, publicKey }): HotUpd
 
     check: async (appKey) => {
       const query = new URLSearchParams({ appKey, hash: Updates.updateId ?? '' });
-      const res = await fetch(`${baseUrl}/update/check?${query.toString()}`);
+      // A test phone's build names the stand-in channel it takes updates from; a release names none.
+      const headers: Record<string, string> = Updates.channel ? { 'expo-channel-name': Updates.channel } : {};
+      const res = await fetch(`${baseUrl}/update/check?${query.toString()}`, { headers });
       const answer = (await res.json().catch(() => ({}))) as { message?: string };
       if (!res.ok) throw new Error(answer.message ?? `HTTP ${res.status}`);
       const info = await verifyManifest(answer, publicKey, appKey);

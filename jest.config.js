@@ -27,7 +27,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testEnvironment: '<rootDir>/jest.clientEnvironment.js',
-      roots: ['<rootDir>/src/platform'],
+      roots: ['<rootDir>/src'],
       testMatch: ['**/*.native.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
+import { PhoneUpdateDesk } from '../update/PhoneUpdateDesk';
 import { makeTestSigningPair, parseMultipart, verifyLikeTheDevice } from '../testing/expoCodeSigning';
 import { startTestService, type TestService } from '../testing/startTestService';
 
@@ -190,6 +191,23 @@ describe('phone updates in the expo-updates protocol', () => {
       expect(await res.json()).toEqual({ message: '更新服务未配置' });
     } finally {
       await bare.stop();
+    }
+  });
+});
+
+describe('the publisher key setting', () => {
+  it('stops the service on a key it cannot use, without echoing it', () => {
+    const ed = generateKeyPairSync('ed25519').privateKey.export({ format: 'pem', type: 'pkcs8' }).toString();
+    const cases: [string, RegExp][] = [
+      [
+        '-----BEGIN PRIVATE KEY-----\nc2VjcmV0LXNlY3JldA==\n-----END PRIVATE KEY-----',
+        /not a PEM private key$/,
+      ],
+      [ed, /not an RSA key$/],
+    ];
+    for (const [key, message] of cases) {
+      expect(() => new PhoneUpdateDesk(key, 'main', '')).toThrow(message);
+      expect(() => new PhoneUpdateDesk(key, 'main', '')).not.toThrow(/c2VjcmV0|BEGIN/);
     }
   });
 });

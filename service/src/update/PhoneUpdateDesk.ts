@@ -70,6 +70,15 @@ function exported(dir: string): { launch: Asset; assets: Asset[] } {
   };
 }
 
+function readKey(pem: string): KeyObject {
+  try {
+    return createPrivateKey(pem);
+  } catch {
+    // The key itself is never echoed.
+    throw new Error('KOVRA_UPDATE_CODE_SIGNING_KEY is not a PEM private key');
+  }
+}
+
 /**
  * The phone's hot updates, in the expo-updates protocol: a manifest per runtime version, signed with the
  * publisher's RSA key for the certificate the app embeds, and the files it names by their hashes.
@@ -85,9 +94,9 @@ export class PhoneUpdateDesk {
     readonly keyId: string,
     private readonly exportDir: string,
   ) {
-    this.key = signingKey ? createPrivateKey(signingKey) : undefined;
+    this.key = signingKey ? readKey(signingKey) : undefined;
     if (this.key && this.key.asymmetricKeyType !== 'rsa')
-      throw new Error('phone update signing key is not RSA');
+      throw new Error('KOVRA_UPDATE_CODE_SIGNING_KEY is not an RSA key');
   }
 
   get configured(): boolean {

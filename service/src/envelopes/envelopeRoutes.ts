@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context';
 import { ApiError } from '../http/ApiError';
 import { idField, idParam } from '../http/fields';
 import { authedRoute } from '../http/route';
+import { isStorableText, unsupported } from '../http/textField';
 import { pushBlessFrame } from '../im/ImHub';
 import { formatTime } from '../time';
 import { Balance, BillType, credit, debit } from '../wallet/wallet';
@@ -23,7 +24,11 @@ const sendBody = z.object({
   type: z.union([z.literal(0), z.literal(1)], { error: '红包类型有误' }),
   amount: wholeField('辣条', 99_999_999),
   num: wholeField('红包个数', 99_999),
-  remark: z.string().max(80).optional(),
+  remark: z
+    .string({ error: '祝福语有误' })
+    .max(80, { error: '祝福语最多20个字' })
+    .refine((s) => isStorableText(s.trim(), 'line'), unsupported('祝福语'))
+    .optional(),
 });
 
 export const notFound = () => new ApiError(404, '红包不存在');

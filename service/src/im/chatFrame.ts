@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { idField, imagePathField } from '../http/fields';
+import { foldLineBreaks, isStorableText } from '../http/textField';
 import { formatTime } from '../time';
 import type { Frame } from './ImHub';
 
@@ -51,7 +52,10 @@ export function handleChatFrame(ctx: ServiceContext, senderId: number, raw: unkn
   const { db, settings, im } = ctx;
 
   if (msg.msgType === 1 && !imagePathField.safeParse(msg.content).success) return [];
-  if (msg.msgType === 0 && blockedWord(msg.content, settings.blockWords) !== undefined) {
+  // A text that could not be stored as typed (an unpaired surrogate, a control character) is refused the way a
+  // blocked one is, so that its sender is told rather than left waiting.
+  const unstorable = !isStorableText(foldLineBreaks(msg.content), 'block');
+  if (msg.msgType === 0 && (unstorable || blockedWord(msg.content, settings.blockWords) !== undefined)) {
     return [
       {
         cmd: '501',

@@ -6,6 +6,7 @@ import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/ApiError';
 import { idField } from '../http/fields';
 import { authedRoute } from '../http/route';
+import { foldLineBreaks, isStorableText, unsupported } from '../http/textField';
 import { blockedWord, handleChatFrame } from '../im/chatFrame';
 import { pushBlessFrame } from '../im/ImHub';
 import { formatTime } from '../time';
@@ -26,9 +27,10 @@ const pageSize = z.object({
 const blessText = z
   .string({ error: '请输入祝福语' })
   .max(400, '祝福语最多50个字')
-  .transform((s) => s.trim())
+  .transform((s) => foldLineBreaks(s).trim())
   .refine((s) => s.length > 0, '请输入祝福语')
-  .refine((s) => [...s].length <= 50, '祝福语最多50个字');
+  .refine((s) => [...s].length <= 50, '祝福语最多50个字')
+  .refine((s) => isStorableText(s, 'block'), unsupported('祝福语'));
 
 const BLESSING_SQL = `SELECT b.id, u.avatar, u.nickname, b.content FROM blessings b JOIN users u ON u.id = b.user_id`;
 

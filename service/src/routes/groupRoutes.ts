@@ -17,7 +17,7 @@ import { ApiError } from '../http/ApiError';
 import { idField, idParam } from '../http/fields';
 import { pageSizeField } from '../http/paging';
 import { authedRoute, ownId } from '../http/route';
-import { lineText } from '../http/textField';
+import { foldLineBreaks, isStorableText, lineText, unsupported } from '../http/textField';
 import { formatTime } from '../time';
 import { LISTED_USER, USER_ROW_COLUMNS, withFlags } from '../users/userRows';
 
@@ -25,9 +25,9 @@ const groupName = lineText('群名称', 1, 20);
 const displayName = lineText('群昵称', 1, 20);
 const notice = z
   .string({ error: '请输入群公告' })
-  .trim()
-  .min(1, { error: '群公告不能为空' })
-  .max(300, { error: '群公告不能超过300个字' });
+  .transform(foldLineBreaks)
+  .pipe(z.string().trim().min(1, { error: '群公告不能为空' }).max(300, { error: '群公告不能超过300个字' }))
+  .refine((s) => isStorableText(s, 'block'), unsupported('群公告'));
 const idList = (min: number, tooFew: string) =>
   z
     .array(idField, { error: '成员参数有误' })

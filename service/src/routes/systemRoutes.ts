@@ -4,6 +4,7 @@ import { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { secret } from '../db/secret';
 import { authedRoute } from '../http/route';
+import { foldLineBreaks, isStorableText, unsupported } from '../http/textField';
 import { formatTime } from '../time';
 
 /**
@@ -20,9 +21,10 @@ const feedbackBody = z.object({
   content: z
     .string({ error: '请输入反馈内容' })
     .max(1200, { error: '反馈内容不能超过300个字' })
-    .transform((s) => s.trim())
+    .transform((s) => foldLineBreaks(s).trim())
     .refine((s) => s.length > 0, { error: '请输入反馈内容' })
-    .refine((s) => [...s].length <= 300, { error: '反馈内容不能超过300个字' }),
+    .refine((s) => [...s].length <= 300, { error: '反馈内容不能超过300个字' })
+    .refine((s) => isStorableText(s, 'block'), unsupported('反馈内容')),
 });
 
 /** Feedback and the ICE servers for voice calls. */

@@ -40,6 +40,14 @@ jest.mock('expo-image-manipulator', () => ({
     },
   },
 }));
+jest.mock('expo-file-system', () => ({
+  File: class {
+    size: number;
+    constructor(uri: string) {
+      this.size = uri.endsWith('.png') ? 4_096 : 2_048;
+    }
+  },
+}));
 const library = jest.mocked(ExpoPicker.launchImageLibraryAsync);
 const camera = jest.mocked(ExpoPicker.launchCameraAsync);
 const permission = jest.mocked(ExpoPicker.requestCameraPermissionsAsync);
@@ -127,7 +135,13 @@ describe('device image picker', () => {
     library.mockResolvedValueOnce(picked(a));
     const [picture] = pictures(await imagePicker.openLibrary(options));
     expect(mockRendered).toEqual([{ resize: size, format }]);
-    expect(picture).toMatchObject({ name, type, part: { name, type, uri: picture.uri } });
+    // The size is the scaled file's, not the original's.
+    expect(picture).toMatchObject({
+      name,
+      type,
+      size: format === 'png' ? 4_096 : 2_048,
+      part: { name, type, uri: picture.uri },
+    });
   });
 
   it('tells a cancel from a picker that gave nothing', async () => {

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoPicker from 'expo-image-picker';
 
@@ -28,7 +29,8 @@ async function scaled(asset: ExpoPicker.ImagePickerAsset, options: PickerOptions
   const outName = png ? name : name.replace(/\.[^.]*$/, '') + '.jpg';
   return {
     name: outName,
-    size: 0,
+    // The scaled file's own size; 0 where it cannot be read.
+    size: new File(saved.uri).size ?? 0,
     type: outType,
     uri: saved.uri,
     part: { uri: saved.uri, name: outName, type: outType },

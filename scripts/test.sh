@@ -7,6 +7,7 @@ bash scripts/ensure-deps.sh
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== lint";       npx eslint . --max-warnings=0
 echo "== prettier";   npx prettier --check .
+echo "== native versions"; npx expo install --check
 echo "== typecheck";  npx tsc --noEmit -p tsconfig.json && npx tsc --noEmit -p service/tsconfig.json
 log=$(mktemp -d)
 echo "== jest";       npx jest --ci 2>&1 | tee "$log/jest"

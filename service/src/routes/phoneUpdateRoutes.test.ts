@@ -1,4 +1,4 @@
-import { createHash, generateKeyPairSync } from 'node:crypto';
+import { createHash, generateKeyPairSync, randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -179,6 +179,9 @@ describe('phone updates in the expo-updates protocol', () => {
     await expect(check({ 'expo-channel-name': 'phone-p' })).resolves.toMatchObject({ expired: true });
     await expect(check({ cookie: 'kovra_update_channel=phone-p' })).resolves.toMatchObject({ expired: true });
     await expect(check({})).resolves.toMatchObject({ expired: false });
+    // An expo-updates id is no bundle hash: the phone leaves it out, as this answer shows it must.
+    const withId = await fetch(`${t.base}/update/check?appKey=W9OBUTfMo5pnO18wmdPOpZW3&hash=${randomUUID()}`);
+    expect(withId.status).toBe(400);
   });
 
   it('refuses another platform, and answers nothing signed without the publisher key', async () => {

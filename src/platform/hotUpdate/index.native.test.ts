@@ -159,7 +159,7 @@ describe('device hot update: check, download, switch', () => {
     serve(answer({ appKey: APP_KEY, expired: false, update: false }));
     await expect(update.check(APP_KEY)).resolves.toMatchObject({ expired: false, update: true });
     expect(String((global.fetch as jest.Mock).mock.calls[0][0])).toBe(
-      `${BASE}/update/check?appKey=${APP_KEY}&hash=u-1`,
+      `${BASE}/update/check?appKey=${APP_KEY}`,
     );
     serve(
       answer({

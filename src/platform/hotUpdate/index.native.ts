@@ -68,7 +68,9 @@ export const createHotUpdate: CreateHotUpdate = ({ baseUrl, publicKey }): HotUpd
     },
 
     check: async (appKey) => {
-      const query = new URLSearchParams({ appKey, hash: Updates.updateId ?? '' });
+      // The service's bundle hash names a web bundle; the phone's own updates are expo-updates' (a UUID there
+      // would be refused), so the phone asks only whether its package is too old.
+      const query = new URLSearchParams({ appKey });
       // A test phone's build names the stand-in channel it takes updates from; a release names none.
       const headers: Record<string, string> = Updates.channel ? { 'expo-channel-name': Updates.channel } : {};
       const res = await fetch(`${baseUrl}/update/check?${query.toString()}`, { headers });

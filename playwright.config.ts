@@ -43,16 +43,21 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: 'npx tsx service/src/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      KOVRA_DATA: data,
-      KOVRA_DEV: '1',
-      KOVRA_WEB: join(__dirname, process.env.E2E_WEB ?? 'dist'),
-    },
-  },
+  // E2E_SHARED_SERVICE=0 leaves the shared service out, for a run of only the journeys that start and kill
+  // a service of their own (on a machine where one port is all a run may take).
+  webServer:
+    process.env.E2E_SHARED_SERVICE === '0'
+      ? undefined
+      : {
+          command: 'npx tsx service/src/main.ts',
+          url: `http://127.0.0.1:${port}/`,
+          reuseExistingServer: false,
+          timeout: 60_000,
+          env: {
+            PORT: String(port),
+            KOVRA_DATA: data,
+            KOVRA_DEV: '1',
+            KOVRA_WEB: join(__dirname, process.env.E2E_WEB ?? 'dist'),
+          },
+        },
 });

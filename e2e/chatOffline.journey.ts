@@ -1,89 +1,43 @@
-import { expect, request as playwrightRequest, test, type WebSocketRoute } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import {
+  expect,
+  request as playwrightRequest,
+  test,
+  type Browser,
+  type Page,
+  type WebSocketRoute,
+} from '@playwright/test';
 
-import { serviceHistory, shot } from './chatSupport';
-import { signIn, storeToken, watchToasts, toastsSeen } from './support';
+import { back, chatState, serviceHistory, shot } from './chatSupport';
+import { ownService } from './ownService';
+import { signIn, storeToken, toastsSeen, watchToasts } from './support';
 
-// A service of its own (own port and data folder), stopped and started under users 1 and 2: a message
-// written while it is down is marked and resent once; what arrives while 1's socket is held closed
-// appears once after the reconnect.
+// On a service of its own, killed and started again under users 1 and 2: the connection's state is shown,
+// a message written while it is down is marked, kept through closing and reloading, and resent once; a
+// socket cut for a while, with more than a page written meanwhile, loses nothing and doubles nothing.
 
-const port = Number(process.env.E2E_OFFLINE_PORT ?? 8960);
-const base = `http://127.0.0.1:${port}`;
-const data = mkdtempSync(join(tmpdir(), 'kovra-offline-'));
-let service: ChildProcess | undefined;
+const service = ownService(Number(process.env.E2E_OFFLINE_PORT ?? 8960));
+test.afterAll(() => service.stop());
 
-async function startService() {
-  service = spawn('npx', ['tsx', 'service/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      KOVRA_DATA: data,
-      KOVRA_DEV: '1',
-      KOVRA_WEB: join(__dirname, '..', process.env.E2E_WEB ?? 'dist'),
-    },
-    stdio: 'ignore',
-    // Its own process group, so stopping it stops the runner's child too.
-    detached: true,
-  });
-  await expect
-    .poll(
-      async () =>
-        await fetch(`${base}/`)
-          .then((r) => r.status)
-          .catch(() => 0),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
-}
-
-async function stopService() {
-  const child = service;
-  service = undefined;
-  if (!child || child.exitCode !== null) return;
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid!, 'SIGTERM');
-  await exited;
-  await expect
-    .poll(async () =>
-      fetch(`${base}/`).then(
-        () => 'up',
-        () => 'down',
-      ),
-    )
-    .toBe('down');
-}
-
-test.afterAll(stopService);
-
-test('a message written offline is marked and resent once; a missed line appears after the reconnect', async ({
-  browser,
-}) => {
-  test.setTimeout(120_000);
-  await startService();
-  const request = await playwrightRequest.newContext({ baseURL: base });
+/** User 1 and user 2 in their own contexts, each in their conversation; 1's socket can be held closed. */
+async function twoUsers(browser: Browser) {
+  const request = await playwrightRequest.newContext({ baseURL: service.base });
   const one = await signIn(request, '13800000001');
   const two = await signIn(request, '13800000002');
-
-  // User 1's socket passes through the route until it is held.
-  let held = false;
-  let current: WebSocketRoute | undefined;
-  const ctx1 = await browser.newContext({ baseURL: base });
+  const cut = { held: false, current: undefined as WebSocketRoute | undefined, opened: 0 };
+  const ctx1 = await browser.newContext({ baseURL: service.base });
   await ctx1.routeWebSocket(/\/kovra\/social\/im/, (ws) => {
-    if (held) {
+    if (cut.held) {
       void ws.close();
       return;
     }
-    current = ws;
+    cut.current = ws;
+    cut.opened += 1;
     ws.connectToServer();
   });
   const page1 = await ctx1.newPage();
   await watchToasts(page1);
   await storeToken(page1, one.token);
-  const ctx2 = await browser.newContext({ baseURL: base });
+  const ctx2 = await browser.newContext({ baseURL: service.base });
   const page2 = await ctx2.newPage();
   await storeToken(page2, two.token);
   for (const page of [page1, page2]) {
@@ -92,14 +46,40 @@ test('a message written offline is marked and resent once; a missed line appears
   }
   await page1.getByTestId('conversation-0.2').click();
   await page2.getByTestId('conversation-0.1').click();
-  const list1 = page1.getByTestId('message-list');
-  const list2 = page2.getByTestId('message-list');
-  await expect(list1.getByText('早上八点，地铁站见')).toBeVisible();
+  await expect(page1.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
+  await expect(page2.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
+  const close = async () => {
+    await ctx1.close();
+    await ctx2.close();
+    await request.dispose();
+  };
+  return { request, one, two, page1, page2, cut, close };
+}
 
-  // The service goes away; 1 writes: the copy shows the mark.
-  await stopService();
-  await page1.getByTestId('composer-input').fill('山顶风大，记得带外套');
-  await page1.getByTestId('composer-send').click();
+/** Types and sends; a press within the composer's 200 ms guard after the last send is pressed again. */
+const send = async (page: Page, text: string) => {
+  const input = page.getByTestId('composer-input');
+  await input.fill(text);
+  await expect(async () => {
+    if ((await input.inputValue()) === text) await page.getByTestId('composer-send').click();
+    await expect(input).toHaveValue('', { timeout: 300 });
+  }).toPass();
+};
+const uidsOf = async (page: Page) => ((await chatState(page)).message.history ?? []).map((m) => m.uid);
+
+test('the service killed: shown within 2 s, a line written meanwhile is kept through a reload and resent once', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await service.start();
+  const { request, one, two, page1, page2, close } = await twoUsers(browser);
+  const list1 = page1.getByTestId('message-list');
+  const notice = page1.getByTestId('im-notice-conversation');
+  await expect(notice).toHaveCount(0);
+
+  await service.kill();
+  await expect(notice).toHaveText('连接中…', { timeout: 2000 });
+  await send(page1, '山顶风大，记得带外套');
   const resend = page1.getByRole('button', { name: '重新发送' });
   await expect(resend).toBeVisible();
   // Still down: the tap waits for a connection, then says so and keeps the mark.
@@ -108,31 +88,94 @@ test('a message written offline is marked and resent once; a missed line appears
   await expect(resend).toBeVisible();
   await shot(page1, 'chat-failed');
 
-  // Back up: one tap delivers it, once.
-  await startService();
+  // Closed and opened again, the line is there with its mark; the list previews it, marked.
+  await back(page1);
+  await expect(page1.getByTestId('conversation-failed-0.2')).toBeVisible();
+  await expect(page1.getByTestId('conversation-text-0.2')).toHaveText('山顶风大，记得带外套');
+  await expect(page1.getByTestId('im-notice-tab')).toBeVisible();
+  await shot(page1, 'chat-list-failed');
+  await page1.getByTestId('conversation-0.2').click();
+  await expect(resend).toBeVisible();
+
+  // Back up; the app reconnects by itself and says nothing more. A reload keeps the marked line.
+  await service.start();
+  await expect(notice).toHaveCount(0, { timeout: 15_000 });
+  await page1.reload();
+  await page1.getByRole('tab', { name: '聊会' }).click();
+  await expect(page1.getByTestId('conversation-failed-0.2')).toBeVisible();
+  await page1.getByTestId('conversation-0.2').click();
+  await expect(list1.getByText('山顶风大，记得带外套')).toHaveCount(1);
+  await expect(resend).toHaveCount(1);
+
+  // One tap delivers it, once; the mark goes and does not come back.
   await resend.click();
   await expect(resend).toHaveCount(0);
-  await expect(list2.getByText('山顶风大，记得带外套')).toHaveCount(1);
-  await resend.click({ timeout: 500 }).catch(() => undefined);
+  await expect(page1.getByTestId('bubble-sending')).toHaveCount(0);
+  await expect(page2.getByTestId('message-list').getByText('山顶风大，记得带外套')).toHaveCount(1);
   const stored = await serviceHistory(request, two.token, { chatType: 0, from: two.id, to: one.id });
   expect(stored.filter((m) => m.content === '山顶风大，记得带外套')).toHaveLength(1);
+  await back(page1);
+  await expect(page1.getByTestId('conversation-text-0.2')).toHaveText('山顶风大，记得带外套');
+  await expect(page1.getByTestId('conversation-failed-0.2')).toHaveCount(0);
+  await close();
+});
 
-  // 1's socket is held closed while 2 writes; let through again, the line appears once.
-  await page1.waitForTimeout(5500);
-  held = true;
-  await current?.close();
-  await page1.waitForTimeout(500);
-  await page2.getByTestId('composer-input').fill('好，我带两件');
-  await page2.getByTestId('composer-send').click();
-  await expect(list2.getByText('好，我带两件')).toBeVisible();
-  await page1.waitForTimeout(1000);
-  await expect(list1.getByText('好，我带两件')).toHaveCount(0);
-  held = false;
-  await expect(list1.getByText('好，我带两件')).toHaveCount(1, { timeout: 15_000 });
-  await page1.waitForTimeout(1000);
-  await expect(list1.getByText('好，我带两件')).toHaveCount(1);
+test('a socket cut mid-chat while more than a page is written: nothing lost or doubled after the reconnect', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  await service.start();
+  const { page1, page2, cut, close } = await twoUsers(browser);
+  const list1 = page1.getByTestId('message-list');
+  const list2 = page2.getByTestId('message-list');
+  const before = await uidsOf(page1);
 
-  await ctx1.close();
-  await ctx2.close();
-  await request.dispose();
+  // 1's socket is cut and kept from reconnecting while 2 writes 25 lines and 1 writes 3.
+  cut.held = true;
+  await cut.current?.close();
+  await expect(page1.getByTestId('im-notice-conversation')).toHaveText('连接中…', { timeout: 2000 });
+  const missed = Array.from({ length: 25 }, (_, i) => `离线时的第${i + 1}条`);
+  for (const [i, text] of missed.entries()) {
+    await send(page2, text);
+    if (i % 9 === 0) await send(page1, `断线时我说的第${i / 9 + 1}句`);
+  }
+  const mine = ['断线时我说的第1句', '断线时我说的第2句', '断线时我说的第3句'];
+  await expect(list2.getByText(missed[24])).toBeVisible();
+  await expect(page1.getByRole('button', { name: '重新发送' })).toHaveCount(3);
+  await expect(page1.getByTestId('failed-bar')).toContainText('3条消息发送失败');
+  await shot(page1, 'chat-offline-failed');
+  await expect(list1.getByText(missed[0])).toHaveCount(0);
+
+  // Let through: what was missed comes at once, more than a page of it, with no hole; each line once.
+  const opened = cut.opened;
+  cut.held = false;
+  await expect.poll(() => cut.opened, { timeout: 15_000 }).toBeGreaterThan(opened);
+  await expect(page1.getByTestId('im-notice-conversation')).toHaveCount(0);
+  await expect(list1.getByText(missed[24])).toHaveCount(1);
+  await expect(list1.getByText(missed[24])).toBeInViewport();
+  await shot(page1, 'chat-offline-caught-up');
+  await list1.hover();
+  await expect(async () => {
+    await page1.mouse.wheel(0, -3000);
+    await expect(list1.getByText(missed[0], { exact: true })).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  const history = (await chatState(page1)).message.history ?? [];
+  expect(new Set(history.map((m) => m.uid)).size).toBe(history.length);
+  for (const uid of before) expect(history.filter((m) => m.uid === uid)).toHaveLength(1);
+  // Newest first, as the history is kept; this user's failed lines stay among them, in their order.
+  const contents = history.map((m) => m.content);
+  expect(contents.filter((c) => missed.includes(c))).toEqual([...missed].reverse());
+  expect(contents.filter((c) => mine.includes(c))).toEqual([...mine].reverse());
+  expect(contents.indexOf(mine[0])).toBeLessThan(contents.indexOf('早上八点，地铁站见'));
+
+  // "全部重发": the three go out once each, in the order they were typed.
+  await page1.getByTestId('resend-all').click();
+  await expect(page1.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await expect(page1.getByTestId('failed-bar')).toHaveCount(0);
+  for (const text of mine) await expect(list2.getByText(text)).toHaveCount(1);
+  const received = ((await chatState(page2)).message.history ?? [])
+    .map((m) => m.content)
+    .filter((c) => mine.includes(c));
+  expect(received).toEqual([...mine].reverse());
+  await close();
 });

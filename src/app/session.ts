@@ -1,4 +1,5 @@
 import { delay } from '#/app/delay';
+import { resetDelivery } from '#/app/deliveryTracker';
 import { Navigation } from '#/app/Navigation';
 import { ImSocket } from '#/realtime/ImSocket';
 import { Storage } from '#/services/Storage';
@@ -17,6 +18,8 @@ export async function login(): Promise<void> {
 export async function logout(): Promise<void> {
   await Promise.all([Storage.remove({ key: 'token' }), Storage.remove({ key: 'userInfo' })]);
   ImSocket.close();
+  // The copies kept on the device stay with their owner for the next sign-in; none is followed meanwhile.
+  resetDelivery();
   await delay();
   store.dispatch(updateChat({ message: {}, news: [] }));
   store.dispatch(updateUser({ userInfo: {} }));

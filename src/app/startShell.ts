@@ -3,6 +3,7 @@ import { InteractionManager, StatusBar } from 'react-native';
 
 import { subscribeCatchUp } from '#/app/catchUpAfterReconnect';
 import { delay } from '#/app/delay';
+import { subscribeDelivery } from '#/app/deliveryTracker';
 import { Endpoints } from '#/config/Endpoints';
 import { Navigation } from '#/app/Navigation';
 import { logout } from '#/app/session';
@@ -57,6 +58,8 @@ export function initShell(): Promise<void> {
         subscribeBless();
         subscribeMunication();
         subscribeNews();
+        // After the merge of a sent copy, so that its follow-up finds it in the conversation.
+        subscribeDelivery();
         subscribeCatchUp();
         resolve();
       });

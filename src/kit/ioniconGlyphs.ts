@@ -20,6 +20,7 @@ export const ioniconGlyphs = {
   'chevron-forward-outline': 62015,
   close: 62026,
   'close-outline': 62030,
+  'cloud-offline-outline': 62043,
   'create-outline': 62099,
   'ellipse-outline': 62156,
   'ellipsis-horizontal': 62158,
@@ -50,6 +51,7 @@ export const ioniconGlyphs = {
   'search-outline': 62819,
   'settings-outline': 62828,
   'shield-checkmark-outline': 62841,
+  'time-outline': 62942,
   'trash-outline': 62966,
   'wallet-outline': 63014,
 } as const;

@@ -91,6 +91,8 @@ afterEach(async () => {
   ImSocket.count = 0;
   ImSocket.openedAt = undefined;
   ImSocket.lostSinceOpen = false;
+  ImSocket.retryTimer = undefined;
+  ImSocket.status = 'idle';
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -224,6 +226,68 @@ describe('ImSocket connection', () => {
   });
 });
 
+describe('ImSocket status and wake', () => {
+  let seen: string[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    seen = [];
+    stop = ImSocket.onStatus((status) => seen.push(status));
+  });
+  afterEach(() => stop());
+
+  it('says connecting at once when an open socket is lost, open again after the reconnect', async () => {
+    await openSocket();
+    expect(seen).toEqual(['connecting', 'open']);
+    connections[connections.length - 1].close();
+    await until(() => ImSocket.ws === undefined, 'the close');
+    // No wait for the pause: the user is told as the socket goes.
+    expect(ImSocket.status).toBe('connecting');
+    await pauseAndRetry();
+    await until(isOpen, 'the reopen');
+    expect(seen).toEqual(['connecting', 'open', 'connecting', 'open']);
+  });
+
+  it('says down once the attempts run out, and a wake then starts a new run at once', async () => {
+    Endpoints.wss = unreachable;
+    await ImSocket.create();
+    for (let reconnect = 1; reconnect <= 10; reconnect += 1) {
+      await until(() => ImSocket.ws === undefined, `failure ${reconnect}`);
+      expect(ImSocket.status).toBe('connecting');
+      await pauseAndRetry();
+    }
+    await until(() => ImSocket.status === 'down', 'giving up');
+    expect(attempts).toHaveLength(11);
+
+    Endpoints.wss = serverAddress;
+    ImSocket.wake();
+    await until(isOpen, 'the socket a wake opened');
+    expect(attempts).toHaveLength(12);
+    expect(ImSocket.status).toBe('open');
+    // A wake with a socket held opens nothing more.
+    ImSocket.wake();
+    await settle();
+    expect(attempts).toHaveLength(12);
+  });
+
+  it('cuts the pause before the next attempt short on a wake, without a second attempt after it', async () => {
+    await openSocket();
+    connections[connections.length - 1].close();
+    await until(() => ImSocket.ws === undefined, 'the close');
+    ImSocket.wake();
+    await until(isOpen, 'the woken reopen');
+    expect(attempts).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(attempts).toHaveLength(2);
+  });
+
+  it('says nothing without a token', async () => {
+    await Storage.remove({ key: 'token' });
+    await ImSocket.create();
+    expect(ImSocket.status).toBe('idle');
+  });
+});
+
 describe('ImSocket open reports', () => {
   afterEach(() => (ImSocket.onOpen = undefined));
 
@@ -299,7 +363,12 @@ describe('ImSocket.send and sendMessage', () => {
 
       const { cmd, ...data } = frame;
       expect(received.map((text) => JSON.parse(text))).toEqual([{ cmd, data }]);
-      expect(published).toEqual([{ ...local, failed: true }, { ...local, failed: true }, local]);
+      // Written is not yet stored: the copy waits for the service's word.
+      expect(published).toEqual([
+        { ...local, failed: true },
+        { ...local, failed: true },
+        { ...local, sending: true },
+      ]);
     } finally {
       bus.off(NEWS_SEND, onSend);
     }
@@ -321,7 +390,7 @@ describe('ImSocket.message routing', () => {
     ['209', undefined],
     ...call(210, 217).map((cmd): [string, string] => [cmd, 'MUNICATION_TO']),
     ['218', undefined],
-    ['2', undefined],
+    ['2', 'NEWS_STORED'],
     ['501', 'NEWS_ILLEGAL'],
     ['999', undefined],
   ];

@@ -15,6 +15,12 @@ const STABLE_OPEN_MS = 5000;
 /** `WebSocket.OPEN`; not every platform's socket class carries the constant. */
 const OPEN = 1;
 
+/**
+ * What the user is told of the connection: `idle` without a token (nothing to say), `connecting` while a
+ * socket opens or the next attempt waits, `open`, and `down` once the attempts have run out.
+ */
+export type ImStatus = 'idle' | 'connecting' | 'open' | 'down';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -32,6 +38,46 @@ export class ImSocket {
   static count = 0;
   /** When the current socket opened; absent while it is still connecting. */
   static openedAt: number | undefined;
+
+  /** The connection as the user is told of it. */
+  static status: ImStatus = 'idle';
+  /** Counts the changes of `status`, so a watcher can tell one spell of a status from the next. */
+  static statusChanges = 0;
+  /** Counts the opens, so that a frame can be tied to the socket that carried it. */
+  static generation = 0;
+  private static statusListeners = new Set<(status: ImStatus) => void>();
+  /** The pause before the next attempt, while one runs. */
+  static retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Runs `listener` on each change of `status`; answers the unsubscribe. */
+  static onStatus(listener: (status: ImStatus) => void): () => void {
+    ImSocket.statusListeners.add(listener);
+    return () => ImSocket.statusListeners.delete(listener);
+  }
+
+  private static setStatus(status: ImStatus): void {
+    if (ImSocket.status === status) return;
+    ImSocket.status = status;
+    ImSocket.statusChanges += 1;
+    for (const listener of [...ImSocket.statusListeners]) listener(status);
+  }
+
+  /** Whether a socket is open now. */
+  static isOpen(): boolean {
+    return ImSocket.ws?.readyState === OPEN;
+  }
+
+  /**
+   * Tries to connect now when no socket is held: the network came back, the app came to the front, or the
+   * user opened a conversation or sent. A pause before the next attempt is cut short; after the attempts
+   * ran out this starts a new run of them.
+   */
+  static wake(): void {
+    if (ImSocket.ws) return;
+    if (ImSocket.retryTimer !== undefined) clearTimeout(ImSocket.retryTimer);
+    ImSocket.retryTimer = undefined;
+    void ImSocket.create();
+  }
 
   /** Told of every open; `reopened` when a connection that had been open was lost in between. */
   static onOpen: ((reopened: boolean) => void) | undefined;
@@ -76,7 +122,11 @@ export class ImSocket {
       return;
     }
     // Looked at again after the wait: another create may have opened meanwhile, or a close asked to stop.
-    if (!token || typeof token !== 'string' || ImSocket.ws || epoch !== ImSocket.epoch) return;
+    if (ImSocket.ws) return;
+    if (!token || typeof token !== 'string' || epoch !== ImSocket.epoch) {
+      if (ImSocket.retryTimer === undefined) ImSocket.setStatus('idle');
+      return;
+    }
     ImSocket.open(token);
   }
 
@@ -86,11 +136,18 @@ export class ImSocket {
     ImSocket.timer = undefined;
     ImSocket.ws = undefined;
     ImSocket.openedAt = undefined;
+    if (ImSocket.retryTimer !== undefined) clearTimeout(ImSocket.retryTimer);
+    ImSocket.retryTimer = undefined;
     if (ImSocket.count < MAX_RECONNECTS) {
       ImSocket.count += 1;
-      setTimeout(() => void ImSocket.create(), RECONNECT_PAUSE_MS);
+      ImSocket.setStatus('connecting');
+      ImSocket.retryTimer = setTimeout(() => {
+        ImSocket.retryTimer = undefined;
+        void ImSocket.create();
+      }, RECONNECT_PAUSE_MS);
     } else {
       ImSocket.count = 0;
+      ImSocket.setStatus('down');
     }
   }
 
@@ -120,8 +177,8 @@ export class ImSocket {
   /** Sends a chat frame and publishes the local copy for the conversation; tells whether the frame went out. */
   static sendMessage(frame: OutboundRecord<'0'>, local: HistoryItem): boolean {
     const sent = ImSocket.send(frame);
-    // `failed: true` marks a copy that never left the device, so the conversation shows it as not sent.
-    bus.emit(NEWS_SEND, sent ? local : { ...local, failed: true });
+    // A written copy waits for evidence that it was stored; one that never left the device is failed.
+    bus.emit(NEWS_SEND, sent ? { ...local, sending: true } : { ...local, failed: true });
     return sent;
   }
 
@@ -165,9 +222,12 @@ export class ImSocket {
       return;
     }
     ImSocket.ws = socket;
+    ImSocket.setStatus('connecting');
     socket.onopen = () => {
       if (socket !== ImSocket.ws) return;
       ImSocket.openedAt = Date.now();
+      ImSocket.generation += 1;
+      ImSocket.setStatus('open');
       const reopened = ImSocket.lostSinceOpen;
       ImSocket.lostSinceOpen = false;
       for (const waiter of [...ImSocket.openWaiters]) waiter(true);

@@ -8,6 +8,8 @@ import type { CallFromCmd, CallToCmd, InboundFrame } from './frames';
 export const NEWS_RECEIVE = 'NEWS_RECEIVE';
 export const NEWS_SEND = 'NEWS_SEND';
 export const NEWS_ILLEGAL = 'NEWS_ILLEGAL';
+/** One of this user's messages is stored (frame "2"); only services that acknowledge send it. */
+export const NEWS_STORED = 'NEWS_STORED';
 export const BLESS_RECEIVE = 'BLESS_RECEIVE';
 export const MUNICATION_FROM = 'MUNICATION_FROM';
 export const MUNICATION_TO = 'MUNICATION_TO';
@@ -22,6 +24,7 @@ export type BusEvents = {
   [NEWS_RECEIVE]: InboundFrame<'1'>;
   [NEWS_SEND]: HistoryItem;
   [NEWS_ILLEGAL]: InboundFrame<'501'>;
+  [NEWS_STORED]: InboundFrame<'2'>;
   [BLESS_RECEIVE]: InboundFrame<'20' | '21'>;
   [MUNICATION_FROM]: InboundFrame<CallFromCmd>;
   [MUNICATION_TO]: InboundFrame<CallToCmd>;

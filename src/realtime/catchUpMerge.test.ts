@@ -81,6 +81,14 @@ describe('mergeCaughtUpHistory', () => {
     expect(out.restart).toBe(false);
   });
 
+  it('turns a copy of this user that the page holds into the service row, in its place', () => {
+    const waiting = [item('w', '2026-03-15 10:03:30', { sending: true }), ...held];
+    const page = [item('w', '2026-03-15 10:03:31', { id: 4 }), held[0], held[2]];
+    const out = mergeCaughtUpHistory(waiting, page, 20);
+    expect(out.history).toEqual([page[0], ...held]);
+    expect(out.restart).toBe(false);
+  });
+
   it('changes nothing when nothing was missed', () => {
     expect(uids(mergeCaughtUpHistory(held, [held[0], held[2]], 20).history)).toEqual(uids(held));
   });

@@ -37,26 +37,35 @@ export function mergeCaughtUpList(
   return merged;
 }
 
-const byTimeDesc = (a: HistoryItem, b: HistoryItem) =>
+/** Newest first by `createTime`; equal times keep their order when sorted stably. */
+export const byTimeDesc = (a: HistoryItem, b: HistoryItem) =>
   a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0;
 
+/** This user's copy that the service is not known to hold. */
+export const isLocalCopy = (item: HistoryItem): boolean => item.failed === true || item.sending === true;
+
 /**
- * The open conversation's history after a reconnect, given the newest page: items held nowhere are added
- * in time order. A full page that shares nothing with the history means more was missed than one page
- * holds: the page replaces the service's items (failed copies stay) and older pages are to be loaded again.
+ * The open conversation's history given its newest page (after a reconnect, or on opening with copies
+ * kept on the device): a local copy the page holds becomes the service's row, in its place; items held
+ * nowhere are added in time order. A full page that shares nothing with the service's items held means
+ * more was missed than one page holds: the page replaces them (local copies stay) and older pages are to
+ * be loaded again.
  */
 export function mergeCaughtUpHistory(
   history: readonly HistoryItem[],
   page: readonly HistoryItem[],
   pageSize: number,
 ): { history: HistoryItem[]; restart: boolean } {
-  const held = new Set(history.map((item) => item.uid));
+  const pageByUid = new Map(page.map((item) => [item.uid, item]));
+  const settled = history.map((item) => (isLocalCopy(item) ? (pageByUid.get(item.uid) ?? item) : item));
+  const held = new Set(settled.map((item) => item.uid));
   const fresh = page.filter((item) => !held.has(item.uid));
-  if (page.length >= pageSize && fresh.length === page.length && history.length > 0) {
-    const failed = history.filter((item) => item.failed);
-    return { history: [...page, ...failed].sort(byTimeDesc), restart: true };
+  const serviceHeld = history.some((item) => !isLocalCopy(item));
+  if (page.length >= pageSize && fresh.length === page.length && serviceHeld) {
+    const local = history.filter(isLocalCopy);
+    return { history: [...page, ...local].sort(byTimeDesc), restart: true };
   }
-  if (fresh.length === 0) return { history: [...history], restart: false };
+  if (fresh.length === 0) return { history: settled, restart: false };
   // Stable: equal times keep their order, new items before the held ones.
-  return { history: [...fresh, ...history].sort(byTimeDesc), restart: false };
+  return { history: [...fresh, ...settled].sort(byTimeDesc), restart: false };
 }

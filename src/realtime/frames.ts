@@ -44,6 +44,18 @@ export interface IllegalNotice {
   content: string;
 }
 
+/**
+ * The stand-in service's word that it stored one of this user's messages (frame "2"). Not every service
+ * sends it; without it the history tells.
+ */
+export interface StoredNotice {
+  uid: string;
+  id?: number;
+  chatType?: ChatType;
+  to?: Id;
+  createTime?: string;
+}
+
 type Empty = Record<never, never>;
 
 /** Call request: `caller` is absent after a random match; `type` 0 random match, 1 call to a friend. */
@@ -80,6 +92,7 @@ export interface InboundFrames {
   pong: Empty;
   '0': Partial<HistoryItem>;
   '1': HistoryItem;
+  '2': StoredNotice;
   '20': BlessingRow;
   '21': EnvelopeRow;
   '200': CallRequest;

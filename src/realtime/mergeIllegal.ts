@@ -22,9 +22,12 @@ export function mergeIllegal(chat: ChatLists, data: IllegalNotice): Partial<Chat
   const history = base.history ?? [];
   const at = history.findIndex((item) => item.uid === data.uid);
   if (at < 0) return undefined;
-  const changed = history.map((item, index) =>
-    index === at ? { ...item, illegal: true, illegal_content: data.content } : item,
-  );
+  // Refused is an answer: the copy no longer waits, and resending it would be refused again.
+  const changed = history.map((item, index) => {
+    if (index !== at) return item;
+    const { sending: _sending, failed: _failed, ...rest } = item;
+    return { ...rest, illegal: true, illegal_content: data.content };
+  });
 
   const preview = previewOf(changed);
   const updated: ConversationEntry = {
@@ -34,6 +37,8 @@ export function mergeIllegal(chat: ChatLists, data: IllegalNotice): Partial<Chat
     lastContent: preview.illegal ? preview.illegal_content : preview.content,
     // A refused message is previewed by its replacement text, whatever it was.
     msgType: preview.illegal ? 0 : preview.msgType,
+    lastUid: preview.uid,
+    lastMark: preview.failed ? 'failed' : preview.sending ? 'sending' : undefined,
     unread: 0,
   };
   const news = moveToFront(chat.news, updated);

@@ -1,10 +1,4 @@
-import {
-  DUPLICATE_WINDOW,
-  type ChatLists,
-  type ConversationEntry,
-  type HistoryItem,
-  type Id,
-} from '#/records/chatRecords';
+import type { ChatLists, ConversationEntry, HistoryItem, Id } from '#/records/chatRecords';
 import { moveToFront } from './moveToFront';
 import { samePair } from './samePair';
 
@@ -29,6 +23,7 @@ export function mergeReceived(
       to: key.to,
       lastContent: data.content,
       lastMsgFromName: name,
+      lastUid: data.uid,
       unread: 1,
     };
     return { news: [entry, ...chat.news] };
@@ -40,12 +35,15 @@ export function mergeReceived(
     lastContent: data.content,
     lastMsgFromName: name,
     msgType: data.msgType,
+    lastUid: data.uid,
+    lastMark: undefined,
   };
 
   const open = chat.message;
   if (samePair(open, key)) {
     const history = (open as ConversationEntry).history ?? [];
-    if (history.slice(0, DUPLICATE_WINDOW).some((item) => item.uid === data.uid)) return undefined;
+    // Held once over the whole history: a frame that arrives again (a catch-up, a second socket) adds nothing.
+    if (history.some((item) => item.uid === data.uid)) return undefined;
     const message: ConversationEntry = {
       ...(open as ConversationEntry),
       ...newest,

@@ -1,16 +1,13 @@
-import {
-  DUPLICATE_WINDOW,
-  type ChatLists,
-  type ConversationEntry,
-  type HistoryItem,
-} from '#/records/chatRecords';
+import type { ChatLists, ConversationEntry, HistoryItem } from '#/records/chatRecords';
+
 import { moveToFront } from './moveToFront';
 import { samePair } from './samePair';
 
 /**
- * The change to the chat lists for a message this user has just sent from the open conversation, or
- * nothing when that conversation already shows it. A copy marked `failed` that is sent again leaves its
- * old place and comes back at the top with the new attempt.
+ * The change to the chat lists for a message this user has just sent (or sent again), or nothing when the
+ * conversation already shows it as sent. A copy held anywhere in the history that is not known to be
+ * stored (failed, or still sending) leaves its place and comes back at the newest end with this attempt,
+ * so each `uid` is held once.
  */
 export function mergeSent(chat: ChatLists, record: HistoryItem): Partial<ChatLists> | undefined {
   const open = chat.message;
@@ -24,10 +21,10 @@ export function mergeSent(chat: ChatLists, record: HistoryItem): Partial<ChatLis
         from: record.from,
       });
 
-  let history = base.history ?? [];
-  const shown = history.slice(0, DUPLICATE_WINDOW).find((item) => item.uid === record.uid);
-  if (shown && !shown.failed) return undefined;
-  if (shown) history = history.filter((item) => item !== shown);
+  const held = base.history ?? [];
+  const shown = held.find((item) => item.uid === record.uid);
+  if (shown && !shown.failed && !shown.sending) return undefined;
+  const history = shown ? held.filter((item) => item !== shown) : held;
 
   const updated: ConversationEntry = {
     ...base,
@@ -37,6 +34,8 @@ export function mergeSent(chat: ChatLists, record: HistoryItem): Partial<ChatLis
     lastMsgFromName: Number(record.chatType) === 1 ? (record.displayName ?? '') : '',
     // The list shows the newest message's kind ("[图片]" or its text), so `msgType` follows the message.
     msgType: record.msgType,
+    lastUid: record.uid,
+    lastMark: record.failed ? 'failed' : record.sending ? 'sending' : undefined,
     unread: 0,
   };
   const news = moveToFront(chat.news, updated);

@@ -24,9 +24,14 @@ export interface HistoryItem {
   status?: number;
   illegal?: boolean;
   illegal_content?: string;
-  /** The socket could not take the frame: the message never left the device and may be sent again. */
+  /** This user's message is not known to be stored: it never left, or no acknowledgement or history shows it. */
   failed?: boolean;
+  /** This user's message was written and is waiting for evidence that the service stored it. */
+  sending?: boolean;
 }
+
+/** The delivery mark the conversation list shows before the newest line, when it is this user's own. */
+export type DeliveryMark = 'sending' | 'failed';
 
 /** One row of the conversation list; `chat.message` is one of these with its `history` when a conversation is open. */
 export interface ConversationEntry {
@@ -43,6 +48,10 @@ export interface ConversationEntry {
   createTime?: string;
   unread?: number;
   history?: HistoryItem[];
+  /** The `uid` of the message the preview shows, when it is known. */
+  lastUid?: string;
+  /** The preview is this user's own line that is still sending, or that failed. */
+  lastMark?: DeliveryMark;
   /** Entries made from a frame keep every other field of its `data`. */
   [field: string]: unknown;
 }
@@ -55,6 +64,3 @@ export interface ChatLists {
   message: OpenConversation;
   news: ConversationEntry[];
 }
-
-/** The number of newest history items searched for a message that is already shown. */
-export const DUPLICATE_WINDOW = 10;

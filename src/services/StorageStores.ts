@@ -22,6 +22,8 @@ export interface StorageValues {
 /** What each key of the lasting store holds. */
 export interface StorageLongValues {
   auth: boolean;
+  /** Per signed-in user, then per conversation: this user's messages not known to be stored. */
+  outbox: Record<string, Record<string, unknown>>;
 }
 
 /** Values that lapse 30 days after their last save: `token`, `userInfo`, `country`. */
@@ -34,10 +36,10 @@ export const Storage = new KeyStore<StorageValues>({
   fallbacks: { token: async () => undefined },
 });
 
-/** Values that never lapse: `auth`. */
+/** Values that never lapse: `auth`, `outbox`. */
 export const StorageLong = new KeyStore<StorageLongValues>({
   name: 'storageLong',
   size: 1000,
   expires: null,
-  fallbacks: { auth: async () => false },
+  fallbacks: { auth: async () => false, outbox: async () => ({}) },
 });

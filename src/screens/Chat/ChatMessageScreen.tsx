@@ -15,7 +15,9 @@ import { useAppSelector } from '#/store/hooks';
 import { store } from '#/store/store';
 import { getUser } from '#/store/user';
 
-import { resendChat } from './chatSend';
+import { resendAll, resendChat } from './chatSend';
+import { ConnectionBanner } from './components/ConnectionBanner';
+import { FailedBar } from './components/FailedBar';
 import { MessageBubble } from './components/MessageBubble';
 import { MessageComposer } from './components/MessageComposer';
 import { useConversation, type ConversationParams } from './useConversation';
@@ -56,6 +58,7 @@ export function ChatMessageScreen() {
     return samePair(message, params) ? ((message as ConversationEntry).history ?? NO_HISTORY) : NO_HISTORY;
   });
   const { older, loadOlder } = useConversation(params);
+  const failedCount = history.reduce((n, item) => (item.failed ? n + 1 : n), 0);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -80,6 +83,7 @@ export function ChatMessageScreen() {
     [],
   );
   const resend = useCallback((item: HistoryItem) => void resendChat(item), []);
+  const resendFailed = useCallback(() => void resendAll(history), [history]);
   const renderItem = useCallback(
     ({ item }: { item: HistoryItem }) => (
       <MessageBubble
@@ -95,6 +99,7 @@ export function ChatMessageScreen() {
 
   return (
     <View style={styles.page} testID="chat-message">
+      <ConnectionBanner testID="im-notice-conversation" />
       <View style={styles.list}>
         <InvertedList
           data={history}
@@ -108,6 +113,7 @@ export function ChatMessageScreen() {
           testID="message-list"
         />
       </View>
+      <FailedBar count={failedCount} onResendAll={resendFailed} />
       <MessageComposer chatType={params.chatType} from={params.from} to={params.to} />
     </View>
   );

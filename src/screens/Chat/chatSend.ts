@@ -4,8 +4,11 @@ import type { ChatType, HistoryItem, Id, MsgType } from '#/records/chatRecords';
 import type { OutboundRecord } from '#/realtime/frames';
 import { ImSocket } from '#/realtime/ImSocket';
 import { newUid } from '#/realtime/newUid';
+import { markDelivery, markResending } from '#/realtime/deliveryMarks';
 import { NETWORK_ERROR } from '#/services/apiRequest';
 import { toast } from '#/services/toast';
+import { getChat, updateChat } from '#/store/chat';
+import { store } from '#/store/store';
 
 export type Conversation = { chatType: ChatType; from: Id; to: Id };
 export type Sender = { avatar?: string; nickname?: string };
@@ -57,7 +60,7 @@ export function buildChatMessage(
   return { frame, local };
 }
 
-/** Sends a new message; a copy that could not go out is shown marked, for a resend. */
+/** Sends a new message; a copy that could not go out is shown marked, for a resend, and a reconnect is tried. */
 export function sendChat(
   conversation: Conversation,
   msgType: MsgType,
@@ -65,25 +68,50 @@ export function sendChat(
   sender: Sender,
 ): boolean {
   const { frame, local } = buildChatMessage(conversation, msgType, content, sender);
-  return ImSocket.sendMessage(frame, local);
+  const sent = ImSocket.sendMessage(frame, local);
+  if (!sent) ImSocket.wake();
+  return sent;
 }
 
+/** Resends under way, by uid: a second tap meanwhile does nothing. */
+const resending = new Set<string>();
+
 /**
- * Sends a marked copy again under its own `uid`, so the relay delivers it once however often it is
- * tried. Without a connection it opens one and waits a moment; still closed, the mark stays.
+ * Sends a marked copy again under its own `uid`, so the relay stores it once however often it is tried;
+ * it moves to the newest end with the time of this attempt. Without a connection it opens one and waits a
+ * moment, the copy shown as sending; still closed, the mark comes back.
  */
 export async function resendChat(item: HistoryItem): Promise<boolean> {
-  if (!ImSocket.ws) void ImSocket.create();
-  if (!(await ImSocket.waitOpen(RESEND_WAIT_MS))) {
-    toast(NETWORK_ERROR);
-    return false;
+  if (resending.has(item.uid)) return false;
+  resending.add(item.uid);
+  try {
+    const pair = { chatType: item.chatType, to: item.to };
+    const waiting = markResending(getChat(store.getState()), pair, item.uid);
+    if (waiting) store.dispatch(updateChat(waiting));
+    ImSocket.wake();
+    if (!(await ImSocket.waitOpen(RESEND_WAIT_MS))) {
+      toast(NETWORK_ERROR);
+      const failed = markDelivery(getChat(store.getState()), pair, [{ uid: item.uid, stored: false }]);
+      if (failed) store.dispatch(updateChat(failed));
+      return false;
+    }
+    const { frame, local } = buildChatMessage(
+      { chatType: item.chatType, from: item.from, to: item.to },
+      item.msgType,
+      item.content,
+      { avatar: item.avatar, nickname: item.displayName },
+      item.uid,
+    );
+    return ImSocket.sendMessage(frame, local);
+  } finally {
+    resending.delete(item.uid);
   }
-  const { frame, local } = buildChatMessage(
-    { chatType: item.chatType, from: item.from, to: item.to },
-    item.msgType,
-    item.content,
-    { avatar: item.avatar, nickname: item.displayName },
-    item.uid,
-  );
-  return ImSocket.sendMessage(frame, local);
+}
+
+/** Resends every failed copy of the open conversation, oldest first, so they keep the order they were typed in. */
+export async function resendAll(items: readonly HistoryItem[]): Promise<void> {
+  const oldestFirst = items.filter((i) => i.failed).reverse();
+  for (const item of oldestFirst) {
+    if (!(await resendChat(item))) return;
+  }
 }

@@ -19,6 +19,10 @@ import { useConversation } from './useConversation';
 // The conversation screen's paging and closing against a loopback server that answers as the service would.
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
+// No IM here: opening a conversation only asks the connection to try again.
+jest.mock('#/realtime/ImSocket', () => ({
+  ImSocket: { wake: jest.fn(), isOpen: () => false, generation: 0, onStatus: jest.fn() },
+}));
 
 /** 35 messages of 1 ↔ 2, newest first, ids 35 … 1. */
 const ALL: HistoryItem[] = Array.from({ length: 35 }, (_, i) => {

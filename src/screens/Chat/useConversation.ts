@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onReconnect } from '#/app/catchUpAfterReconnect';
-import { mergeCaughtUpHistory } from '#/realtime/catchUpMerge';
+import { heldByService } from '#/app/deliveryTracker';
+import { isLocalCopy, mergeCaughtUpHistory } from '#/realtime/catchUpMerge';
 import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import { samePair } from '#/realtime/samePair';
+import { ImSocket } from '#/realtime/ImSocket';
 import { chatMessage, chatNewsRead } from '#/services/chat';
+import { outbox } from '#/services/outbox';
 import { getChat, updateChat } from '#/store/chat';
 import { store } from '#/store/store';
 
 import type { Conversation } from './chatSend';
-import { appendPage, HISTORY_PAGE_SIZE, oldestServiceId } from './historyPage';
+import { appendPage, HISTORY_PAGE_SIZE, joinKept, oldestServiceId } from './historyPage';
 
 export type ConversationParams = Conversation & { avatar?: string; nickname?: string };
 
@@ -19,13 +22,38 @@ function openRecord(pair: Conversation): ConversationEntry | undefined {
   return samePair(message, pair) ? (message as ConversationEntry) : undefined;
 }
 
-async function firstPage(pair: Conversation): Promise<HistoryItem[] | undefined> {
-  try {
-    const answer = await chatMessage({ ...pair, pageSize: HISTORY_PAGE_SIZE });
-    return answer.code === 200 && Array.isArray(answer.data) ? answer.data : undefined;
-  } catch {
-    return undefined;
+/** Pages asked for at most when catching up, before the older ones are left to the scroll. */
+export const CATCH_UP_PAGES = 5;
+
+/**
+ * The newest pages after a reconnect, back to one that reaches what is held (or a short page), at most
+ * `CATCH_UP_PAGES`: so a spell with more than a page missed leaves no hole. `reached` is false when the
+ * pages ran out before meeting the held history.
+ */
+async function newestPages(
+  pair: Conversation,
+  held: ReadonlySet<string>,
+): Promise<{ rows: HistoryItem[]; reached: boolean } | undefined> {
+  const rows: HistoryItem[] = [];
+  let lastMsgId: number | undefined;
+  for (let n = 0; n < CATCH_UP_PAGES; n += 1) {
+    let page: HistoryItem[];
+    try {
+      const answer = await chatMessage({ ...pair, pageSize: HISTORY_PAGE_SIZE, lastMsgId });
+      if (answer.code !== 200 || !Array.isArray(answer.data)) return undefined;
+      page = answer.data;
+    } catch {
+      return undefined;
+    }
+    rows.push(...page);
+    const last = page[page.length - 1];
+    if (page.length < HISTORY_PAGE_SIZE || page.some((item) => held.has(item.uid))) {
+      return { rows, reached: true };
+    }
+    if (typeof last?.id !== 'number') break;
+    lastMsgId = last.id;
   }
+  return { rows, reached: held.size === 0 };
 }
 
 /**
@@ -64,7 +92,9 @@ export function useConversation(params: ConversationParams): { older: boolean; l
     // Read again: messages may have arrived, or the screen closed, while the page was on its way.
     const now = openRecord(pair);
     if (!now) return;
+    // A page settles the copies kept on the device that it holds, wherever they sit.
     store.dispatch(updateChat({ message: { ...now, history: appendPage(now.history ?? [], answer.data) } }));
+    heldByService(pair, answer.data);
     if (answer.data.length < HISTORY_PAGE_SIZE) setOlder(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -88,14 +118,29 @@ export function useConversation(params: ConversationParams): { older: boolean; l
       store.dispatch(updateChat({ message: { ...entry, history: [] }, news: [entry, ...news] }));
     }
     void loadPage(true);
+    // What this user wrote and the service is not known to hold stays with the conversation, marked.
+    void outbox.conversation(pair.from, pair).then((kept) => {
+      const now = alive.current ? openRecord(pair) : undefined;
+      if (!now || kept.length === 0) return;
+      store.dispatch(updateChat({ message: { ...now, history: joinKept(now.history ?? [], kept) } }));
+    });
+    // Opening a conversation is a reason to try the connection again, also after the attempts ran out.
+    ImSocket.wake();
 
     const stopCatchUp = onReconnect(() => {
       void (async () => {
-        const page = await firstPage(pair);
+        const before = openRecord(pair)?.history ?? [];
+        const pages = await newestPages(
+          pair,
+          new Set(before.filter((i) => !isLocalCopy(i)).map((i) => i.uid)),
+        );
         const now = alive.current ? openRecord(pair) : undefined;
-        if (!page || !now) return;
-        const merged = mergeCaughtUpHistory(now.history ?? [], page, HISTORY_PAGE_SIZE);
+        if (!pages || !now) return;
+        // Pages that met the held history leave no hole; otherwise they stand in for it.
+        const span = pages.reached ? Number.MAX_SAFE_INTEGER : pages.rows.length;
+        const merged = mergeCaughtUpHistory(now.history ?? [], pages.rows, span);
         store.dispatch(updateChat({ message: { ...now, history: merged.history } }));
+        heldByService(pair, pages.rows);
         if (merged.restart) setOlder(true);
       })();
     });

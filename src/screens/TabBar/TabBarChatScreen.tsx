@@ -11,6 +11,8 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { useColumnWidth } from '#/kit/useColumnWidth';
+import { View } from '#/kit/View';
+import { ConnectionBanner } from '#/screens/Chat/components/ConnectionBanner';
 import { HeaderTabs } from '#/screens/Chat/components/HeaderTabs';
 import { ChatNewsPage } from '#/screens/Chat/components/ChatNewsPage';
 import { FriendPage } from '#/screens/Chat/components/FriendPage';
@@ -47,7 +49,8 @@ export function TabBarChatScreen() {
   };
 
   return (
-    <>
+    <View style={styles.page}>
+      <ConnectionBanner testID="im-notice-tab" />
       <HeaderTabs
         flexHorizontal
         rowSwipePages={ROW_SWIPE}
@@ -66,11 +69,12 @@ export function TabBarChatScreen() {
           <Text style={styles.entryText}>创建群组</Text>
         </Touchable>
       </Popover>
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   entryText: { fontSize: 14, lineHeight: 20, marginLeft: 6, color: Theme.color.primary },
 });

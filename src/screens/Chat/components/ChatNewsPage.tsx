@@ -8,6 +8,7 @@ import { View } from '#/kit/View';
 import type { ConversationEntry } from '#/records/chatRecords';
 import { samePair } from '#/realtime/samePair';
 import { chatNewsDel } from '#/services/chat';
+import { outbox } from '#/services/outbox';
 import { getChat, updateChat } from '#/store/chat';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { store } from '#/store/store';
@@ -52,10 +53,12 @@ export function ChatNewsPage() {
       if (answer.code !== 200) return false;
       // The list as it is now: messages may have moved rows while the request ran.
       const current = getChat(store.getState()).news;
+      // Deleting the conversation deletes what was kept of it on the device too.
+      if (me !== undefined) void outbox.dropConversation(me, entry);
       dispatch(updateChat({ news: current.filter((e) => !samePair(e, entry)), message: {} }));
       return true;
     },
-    [dispatch],
+    [dispatch, me],
   );
 
   const renderItem = useCallback(

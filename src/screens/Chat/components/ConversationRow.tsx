@@ -98,9 +98,30 @@ export const ConversationRow = memo(function ConversationRow({
           <Text style={styles.title} numberOfLines={1}>
             {rowTitle(entry)}
           </Text>
-          <Text style={styles.description} numberOfLines={1} testID={`conversation-text-${key}`}>
-            {rowDescription(entry)}
-          </Text>
+          <View style={styles.descriptionRow}>
+            {entry.lastMark === 'failed' ? (
+              <Ionicons
+                name="alert-circle"
+                size={14}
+                color={Theme.color.danger}
+                style={styles.mark}
+                accessibilityLabel="发送失败"
+                testID={`conversation-failed-${key}`}
+              />
+            ) : entry.lastMark === 'sending' ? (
+              <Ionicons
+                name="time-outline"
+                size={14}
+                color={Theme.color.secondary}
+                style={styles.mark}
+                accessibilityLabel="发送中"
+                testID={`conversation-sending-${key}`}
+              />
+            ) : null}
+            <Text style={styles.description} numberOfLines={1} testID={`conversation-text-${key}`}>
+              {rowDescription(entry)}
+            </Text>
+          </View>
         </View>
         <View style={styles.right}>
           <Text style={styles.time} testID={`conversation-time-${key}`}>
@@ -118,7 +139,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 70 },
   middle: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
   title: { fontSize: 16, lineHeight: 22, color: Theme.color.primary },
-  description: { fontSize: 13, lineHeight: 18, marginTop: 4, color: Theme.color.secondary },
+  descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  mark: { marginRight: 3 },
+  description: { flexShrink: 1, fontSize: 13, lineHeight: 18, color: Theme.color.secondary },
   right: { alignItems: 'flex-end', justifyContent: 'center', minWidth: 50 },
   time: { fontSize: 12, lineHeight: 16, color: Theme.color.secondary },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: 8, backgroundColor: Theme.color.danger },

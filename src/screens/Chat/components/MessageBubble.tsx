@@ -1,6 +1,6 @@
 import Ionicons from '#/kit/Ionicons';
 import { memo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Image } from '#/kit/Image';
@@ -65,6 +65,15 @@ export const MessageBubble = memo(function MessageBubble({
               </Text>
             </View>
           )}
+          {item.sending ? (
+            <ActivityIndicator
+              size="small"
+              color={Theme.color.secondary}
+              style={styles.failed}
+              accessibilityLabel="发送中"
+              testID="bubble-sending"
+            />
+          ) : null}
           {item.failed ? (
             <Touchable.BorderlessButton
               onPress={() => onResend(item)}

@@ -290,9 +290,11 @@ test('gift and praise lists: the ranking with crowns, reloading a tab, who liked
   await expect(page.getByTestId('gift-tab-receive').getByTestId('rank-row-1')).toBeVisible();
   await page.getByTestId('gift-tab-title-hot').click();
   await expect.poll(() => loads).toEqual(['1', '1']);
+  // The reload has drawn its rows again before the back press; a press while the tab swaps is lost.
+  await expect(tab.getByTestId('rank-row-1')).toContainText(hot[0].nickname);
   await back(page);
   // Gone, back transition over: a navigation asked for during it would be dropped.
-  await expect(tab).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '我的礼物' })).toHaveCount(0);
 
   const likers = (await get<{ nickname: string }[]>(request, '/my/user/like', me.token, { pageSize: 20 }))
     .data;

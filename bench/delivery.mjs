@@ -1,6 +1,6 @@
-// How fast the client arrives, against the floor app built and served in the same run.
-// node bench/delivery.mjs   (BENCH_RUNS=5 loads each; BENCH_PORT=8950 and the next port for the floor;
-// BENCH_CLIENT=<build folder> measures that build of the client instead of building one, e.g. an older one)
+// How fast the client arrives, against the floor app built in the same run and served by the same service.
+// node bench/delivery.mjs   (BENCH_RUNS=5 loads each; BENCH_PORT=8950; BENCH_CLIENT=<build folder> measures
+// that build of the client instead of building one, e.g. an older one)
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,134 +9,111 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import {
-  buildClient,
-  buildFloor,
-  jsSizes,
-  kb,
-  serve,
-  SIZE_BUDGET as BUDGET,
-  SIZE_GOAL as GOAL,
-} from './webBuild.mjs';
+  agreePressable,
+  FLOOR_PATH,
+  floorReady,
+  homeShown,
+  scriptBytes,
+  signInPainted,
+  storeToken,
+  visit,
+  withFloor,
+} from './firstScreen.mjs';
+import { buildClient, buildFloor, jsSizes, kb, serve, SIZE_GOAL } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 8950);
 const DEMO = { phone: '13800000010', password: 'kovra2026' };
-const COLD_GOAL = 1.5;
+const CPU = 4;
+// What a user waits for, as a multiple of the floor's time to its one drawn View.
+const GOALS = { painted: 1.0, pressable: 1.5, home: 2.0 };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/**
- * Milliseconds from the start of navigation until `ready` holds, in a fresh context (cold cache) with the
- * CPU slowed 4×, at the phone size the journeys use.
- */
-async function loadTime(browser, url, ready, init) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  if (init) await context.addInitScript(init.script, init.arg);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, null, { polling: 'raf', timeout: 60_000 });
-  const ms = await handle.jsonValue();
-  // Bytes on the wire of the scripts that had arrived by then, not of those still on their way.
-  const fetched = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= until)
-        .reduce((sum, e) => sum + e.transferSize, 0),
-    ms,
-  );
-  await context.close();
-  return { ms, fetched };
-}
-
-const painted = () => document.body.innerText.includes('手机号码') && performance.now();
-const homeShown = () =>
-  document.querySelector('[data-testid="TabBar.Home"][aria-selected="true"]') !== null && performance.now();
-function storeToken({ token }) {
-  const entry = { rawData: token, expires: Date.now() + 86_400_000 };
-  window.localStorage.setItem('kovra.storage.token', JSON.stringify(entry));
-}
+const ratio = (a, b) => a / b;
+const times = (x) => `${x.toFixed(2)}×`;
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kovra-bench-'));
-  let clientDir = join(work, 'client');
-  const floorDir = join(work, 'floor');
-  const servers = [];
+  let server;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   try {
     console.log('building the client and the floor…');
+    let clientDir = join(work, 'client');
     if (process.env.BENCH_CLIENT) clientDir = process.env.BENCH_CLIENT;
     else buildClient(clientDir);
+    const floorDir = join(work, 'floor');
     buildFloor(floorDir);
-    const app = jsSizes(clientDir);
-    const floor = jsSizes(floorDir);
-
-    const [appServer, floorServer] = [await serve(clientDir, PORT), await serve(floorDir, PORT + 1)];
-    servers.push(appServer, floorServer);
-    const login = await fetch(`${appServer.base}/kovra/social/v1/login`, {
+    const served = withFloor(clientDir, floorDir, join(work, 'served'));
+    server = await serve(served, PORT);
+    const app = `${server.base}/`;
+    const floor = `${server.base}${FLOOR_PATH}`;
+    const login = await fetch(`${server.base}/kovra/social/v1/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ type: 1, os: 0, ...DEMO }),
     });
     const { data } = await login.json();
+    const signedIn = { script: storeToken, arg: { token: data.token } };
 
     // One warm-up each, so the service's first-request work does not land in the first sample.
-    await loadTime(browser, appServer.base, painted);
-    await loadTime(browser, floorServer.base, painted);
-    const samples = { app: [], floor: [], home: [], appJs: [] };
+    await visit(browser, app, agreePressable, { cpu: CPU });
+    await visit(browser, floor, floorReady, { cpu: CPU });
+    const samples = { painted: [], pressable: [], home: [], floor: [] };
+    const asked = {};
+    const errors = new Set();
+    const keep = (name, result) => {
+      samples[name].push(result.ms);
+      asked[name] ??= scriptBytes(served, result.scripts);
+      for (const e of result.errors) errors.add(`${name}: ${e}`);
+    };
     for (let i = 0; i < RUNS; i += 1) {
-      const a = await loadTime(browser, appServer.base, painted);
-      samples.app.push(a.ms);
-      samples.appJs.push(a.fetched);
-      samples.floor.push((await loadTime(browser, floorServer.base, painted)).ms);
-      const init = { script: storeToken, arg: { token: data.token } };
-      samples.home.push((await loadTime(browser, appServer.base, homeShown, init)).ms);
+      keep('painted', await visit(browser, app, signInPainted, { cpu: CPU }));
+      keep('pressable', await visit(browser, app, agreePressable, { cpu: CPU }));
+      keep('floor', await visit(browser, floor, floorReady, { cpu: CPU }));
+      keep('home', await visit(browser, app, homeShown, { cpu: CPU, init: signedIn }));
     }
 
-    const sizeRatio = app.initialGzip / floor.initialGzip;
-    const coldRatio = median(samples.app) / median(samples.floor);
-    const rows = [
-      [
-        'initial JS gzip',
-        kb(app.initialGzip),
-        kb(floor.initialGzip),
-        `${sizeRatio.toFixed(2)}×`,
-        `≤ ${BUDGET}× (stretch ${GOAL}×)`,
-      ],
-      ['initial JS', kb(app.initialRaw), kb(floor.initialRaw), ratio(app.initialRaw, floor.initialRaw), ''],
-      [
-        'total JS gzip',
-        `${kb(app.totalGzip)} (${app.totalFiles} files)`,
-        kb(floor.totalGzip),
-        ratio(app.totalGzip, floor.totalGzip),
-        '',
-      ],
-      ['JS sent until sign-in painted', kb(median(samples.appJs)), '', '', ''],
-      [
-        `cold load to sign-in, 4× CPU, median of ${RUNS}`,
-        `${median(samples.app).toFixed(0)} ms`,
-        `${median(samples.floor).toFixed(0)} ms`,
-        `${coldRatio.toFixed(2)}×`,
-        `≤ ${COLD_GOAL}×`,
-      ],
-      ['signed-in demo user to TabBar.Home', `${median(samples.home).toFixed(0)} ms`, '', '', ''],
+    const floorMs = median(samples.floor);
+    const floorJs = asked.floor.gzip;
+    const row = (label, name, goal) => {
+      const ms = median(samples[name]);
+      const r = ratio(ms, floorMs);
+      return {
+        cells: [label, `${ms.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, times(r), `≤ ${goal}×`],
+        js: [
+          `JS asked for before: ${label}`,
+          `${kb(asked[name].gzip)} in ${asked[name].files}`,
+          kb(floorJs),
+          times(ratio(asked[name].gzip, floorJs)),
+          name === 'pressable' ? `≤ ${SIZE_GOAL}×` : '',
+        ],
+        over: r > goal,
+      };
+    };
+    const measured = [
+      row('sign-in painted ("手机号码")', 'painted', GOALS.painted),
+      row('"同意并继续" pressable', 'pressable', GOALS.pressable),
+      row('returning user: home tab drawn', 'home', GOALS.home),
     ];
-    printTable(['measure', 'client', 'floor', 'ratio', 'goal'], rows);
-    console.log(`(size budget checked by npm test: ≤ ${BUDGET}×)`);
-    if (sizeRatio > BUDGET || coldRatio > COLD_GOAL) process.exitCode = 1;
+    const total = jsSizes(clientDir);
+    const jsOver = asked.pressable.gzip / floorJs > SIZE_GOAL;
+    printTable(
+      ['measure', 'client', 'floor', 'ratio', 'goal'],
+      [
+        ...measured.map((m) => m.cells),
+        ...measured.map((m) => m.js),
+        ['total JS gzip', `${kb(total.totalGzip)} (${total.totalFiles} files)`, '', '', ''],
+      ],
+    );
+    console.log(`(${CPU}× CPU, cold cache, 390×844, median of ${RUNS}; JS gzip -9 of the files asked for)`);
+    console.log(`first screen asks for: ${asked.pressable.paths.join(' ')}`);
+    console.log(`console errors: ${errors.size ? [...errors].join('; ') : 'none'}`);
+    if (measured.some((m) => m.over) || jsOver || errors.size) process.exitCode = 1;
   } finally {
     await browser.close();
-    for (const s of servers) s.stop();
+    server?.stop();
     rmSync(work, { recursive: true, force: true });
   }
-}
-
-function ratio(a, b) {
-  return `${(a / b).toFixed(2)}×`;
 }
 
 function printTable(head, rows) {

@@ -9,6 +9,7 @@ import { root } from './webBuild.mjs';
 // prints its rows and sets a non-zero exit code over its goal, then add one line here.
 const suites = [
   { name: 'delivery', command: ['node', 'bench/delivery.mjs'] },
+  { name: 'lighthouse', command: ['node', 'bench/lighthouse.mjs'] },
   { name: 'coldProfile', command: ['node', 'bench/coldProfile.mjs'] },
   { name: 'relations', command: ['npx', 'tsx', 'bench/relations.ts'] },
   { name: 'callSetup', command: ['npx', 'tsx', 'bench/callSetup.ts'] },

@@ -1,26 +1,43 @@
-// The size budget that `npm test` checks: the client's initial JS, gzipped, against the floor app built in
-// the same run. Sizes are deterministic, so this is a check, not a timing.
-// node bench/sizeBudget.mjs <client build folder>
+// The size budget that `npm test` checks: the JavaScript a new visitor's browser asks for until the first
+// screen is usable (the sign-in with its agreement sheet answering presses), gzipped, against what the floor
+// app built in the same run asks for until it is drawn. Both are served by one stand-in service; which
+// scripts a page asks for is deterministic, so this is a check, not a timing.
+// node bench/sizeBudget.mjs <client build folder>   (SIZE_PORT, 8958 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { buildFloor, jsSizes, kb, SIZE_BUDGET as BUDGET, SIZE_GOAL as GOAL } from './webBuild.mjs';
+import { chromium } from 'playwright-core';
+
+import { agreePressable, FLOOR_PATH, floorReady, scriptBytes, visit, withFloor } from './firstScreen.mjs';
+import { buildFloor, kb, serve, SIZE_BUDGET as BUDGET, SIZE_GOAL as GOAL } from './webBuild.mjs';
 
 const client = process.argv[2];
 if (!client) throw new Error('usage: node bench/sizeBudget.mjs <client build folder>');
-const floorDir = mkdtempSync(join(tmpdir(), 'kovra-floor-'));
+const port = Number(process.env.SIZE_PORT ?? 8958);
+const work = mkdtempSync(join(tmpdir(), 'kovra-size-'));
+let server;
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
 try {
+  const floorDir = join(work, 'floor');
   buildFloor(floorDir);
-  const app = jsSizes(resolve(client));
-  const floor = jsSizes(floorDir);
-  const ratio = app.initialGzip / floor.initialGzip;
+  const served = withFloor(resolve(client), floorDir, join(work, 'served'));
+  server = await serve(served, port);
+  const app = scriptBytes(served, (await visit(browser, `${server.base}/`, agreePressable)).scripts);
+  const floor = scriptBytes(
+    served,
+    (await visit(browser, `${server.base}${FLOOR_PATH}`, floorReady)).scripts,
+  );
+  const ratio = app.gzip / floor.gzip;
   const verdict = ratio <= BUDGET ? 'within' : 'OVER';
   console.log(
-    `initial JS gzip: client ${kb(app.initialGzip)}, floor ${kb(floor.initialGzip)}, ` +
-      `${ratio.toFixed(2)}× (${verdict} the budget of ${BUDGET}×; aim ${GOAL}×)`,
+    `JS asked for before the first screen is usable, gzip: client ${kb(app.gzip)} in ${app.files} files, ` +
+      `floor ${kb(floor.gzip)} in ${floor.files}, ${ratio.toFixed(2)}× (${verdict} the budget of ${BUDGET}×; aim ${GOAL}×)`,
   );
+  for (const path of app.paths) console.log(`  ${path}`);
   if (ratio > BUDGET) process.exitCode = 1;
 } finally {
-  rmSync(floorDir, { recursive: true, force: true });
+  await browser.close();
+  server?.stop();
+  rmSync(work, { recursive: true, force: true });
 }

@@ -16,5 +16,7 @@ if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts
   node scripts/deferSharedChunk.mjs "$out"
   # The page start picks the bundle: the built one, or a verified hot update (src/platform/hotUpdate/webBoot.ts).
   node scripts/web-boot.mjs "$out"
+  # A first visit sees the sign-in drawn into the page itself before any script has run.
+  node scripts/firstPaint.mjs "$out"
   node scripts/compressWeb.mjs "$out"
 fi

@@ -1,33 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { AppConfig } from '#/app/AppConfig';
 import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
+import { RootColumn, stackOptions } from '#/app/RootColumn';
 import { initShell, prepareShell } from '#/app/startShell';
 import { TabBar } from '#/app/TabBar';
 import { startUpdate } from '#/app/update/checkUpdate';
 import { KitProvider } from '#/kit/KitProvider';
-import { COLUMN_MAX_WIDTH } from '#/kit/useColumnWidth';
 import { firstPaint } from '#/platform/firstPaint';
 import { Storage } from '#/services/Storage';
 import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
 
 const Stack = createNativeStackNavigator();
-
-const stackOptions: NativeStackNavigationOptions = {
-  animation: 'slide_from_right',
-  title: AppConfig.name,
-  ...AppConfig.screenOptions,
-};
 
 /**
  * Whether a token is stored decides the first screen: a signed-out visitor starts on the sign-in at once,
@@ -59,45 +49,27 @@ export function Root() {
     initShell().catch((error: unknown) => console.warn('start-up stopped', error));
   }, []);
 
-  if (signedIn === null) return <View style={styles.window} />;
+  if (signedIn === null) return <View style={styles.waiting} />;
   return (
-    <View style={styles.window}>
-      <View style={styles.column}>
-        <Provider store={store}>
-          <KitProvider>
-            <NavigationContainer ref={navigationRef} onStateChange={onStatusBar}>
-              <Stack.Navigator
-                initialRouteName={signedIn ? 'TabBar' : 'User.Login'}
-                screenOptions={stackOptions}
-              >
-                <Stack.Screen name="TabBar" component={TabBar} options={{ headerShown: false }} />
-                {screenRegistry().map(({ name, component, options, getId }) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={component}
-                    options={options}
-                    getId={getId}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ToastHost />
-          </KitProvider>
-        </Provider>
-      </View>
-    </View>
+    <RootColumn>
+      <Provider store={store}>
+        <KitProvider>
+          <NavigationContainer ref={navigationRef} onStateChange={onStatusBar}>
+            <Stack.Navigator
+              initialRouteName={signedIn ? 'TabBar' : 'User.Login'}
+              screenOptions={stackOptions}
+            >
+              <Stack.Screen name="TabBar" component={TabBar} options={{ headerShown: false }} />
+              {screenRegistry().map(({ name, component, options, getId }) => (
+                <Stack.Screen key={name} name={name} component={component} options={options} getId={getId} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </KitProvider>
+      </Provider>
+    </RootColumn>
   );
 }
 
-const styles = StyleSheet.create({
-  // On a wide browser window the app keeps a phone's width, centred; on a phone the column is the screen.
-  window: { flex: 1, alignItems: 'center', backgroundColor: '#EDEDF0' },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  },
-});
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#FFFFFF' } });

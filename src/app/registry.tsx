@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '#/app/lazyScreen/lazyScreen';
+import { loginRoute } from '#/app/loginRoute';
 import { Theme } from '#/kit/Theme';
-import { UserLoginScreen } from '#/screens/User/UserLoginScreen';
 import { UserVerificationScreen } from '#/screens/User/UserVerificationScreen';
 
 export type RouteOptions =
@@ -239,7 +239,7 @@ const entries: readonly RouteEntry[] = [
     options: { title: '忘记密码' },
   },
   // The sign-in pair is what a new user sees first, so it ships in the first chunk.
-  { name: 'User.Login', component: UserLoginScreen, options: { title: '登录' } },
+  loginRoute,
   {
     name: 'User.Modify',
     load: () => import('#/screens/User/UserModifyScreen'),

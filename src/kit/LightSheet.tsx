@@ -53,7 +53,7 @@ export function LightSheetFrame({ title, border, height, onBackdrop, offset, chi
   return (
     <View style={styles.overlay} testID={testID}>
       <Pressable
-        style={StyleSheet.absoluteFill}
+        style={styles.backdrop}
         onPress={onBackdrop}
         accessibilityLabel="关闭"
         testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
@@ -178,6 +178,8 @@ export function LightSheet({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
+  // The overlay takes the keyboard focus as it opens; a ring around the whole screen would say nothing.
+  backdrop: { ...StyleSheet.absoluteFill, outlineWidth: 0 },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 15,

@@ -1,4 +1,4 @@
-import { hasStoredToken, TOKEN_STORAGE_KEY } from './storedToken';
+import { hasStoredToken, TOKEN_STORAGE_KEY } from './storedEntries';
 import type { FirstPaintAdapter } from './types';
 
 /** The element the build put into index.html with the first visit's screen (scripts/firstPaint.mjs). */

@@ -23,6 +23,7 @@ type Props = {
 };
 
 export const AGREEMENT_SHEET_HEIGHT = 300;
+export const AGREEMENT_SHEET_TITLE = '温馨提示';
 
 // The overlay lingers 180 ms and then fades for 300 ms. A dialog shown over an overlay still fading
 // hands the keyboard focus back to that overlay in the browser, and typing in the form afterwards goes
@@ -64,7 +65,7 @@ export function AgreementSheet({ ref, onShown }: Props) {
   return (
     <LightSheet
       ref={modal}
-      title="温馨提示"
+      title={AGREEMENT_SHEET_TITLE}
       height={AGREEMENT_SHEET_HEIGHT}
       maskClosable={false}
       onShown={onShown}

@@ -17,3 +17,17 @@ export function hasStoredToken(text: string | null, now: number): boolean {
     return false;
   }
 }
+
+/** Where the lasting store keeps the agreement consent in page storage. */
+export const CONSENT_STORAGE_KEY = 'kovra.storageLong.auth';
+
+/** Whether a stored consent entry says the visitor has agreed (the lasting store's entries never lapse). */
+export function hasStoredConsent(text: string | null): boolean {
+  if (!text) return false;
+  try {
+    const entry: unknown = JSON.parse(text);
+    return !!entry && typeof entry === 'object' && (entry as { rawData?: unknown }).rawData === true;
+  } catch {
+    return false;
+  }
+}

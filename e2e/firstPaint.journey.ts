@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signedInAs, storeEntry } from './support';
+
+// The page itself carries a picture of the sign-in with its agreement sheet, for a first visit only; the app
+// replaces it, in the frame its own sheet is up, with the same screen: nothing moves, nothing blinks.
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
+const TEXTS = ['登录', '手机号码', '用短信验证码登录', '温馨提示', '不同意', '同意并继续'] as const;
+
+type Seen = {
+  /** Each text's boxes (x, y, width, height), in page order, inside the picture as the page drew it. */
+  painted: Record<string, number[][]>;
+  /** The same in the app, at the moment the picture left, before the browser drew again. */
+  app: Record<string, number[][]> | null;
+  /** The app's logo and icon glyphs at that moment. */
+  appLogo: boolean;
+  appGlyphs: string[];
+  paintedGlyphs: string[];
+  /** Whether the picture was shown at all when the page was read. */
+  shown: boolean;
+};
+
+/** Watches the page from its first line: what the picture showed, and what the app showed as it left. */
+async function watchTakeOver(page: Page) {
+  await page.addInitScript((texts: readonly string[]) => {
+    const boxes = (within: (el: Element) => boolean) => {
+      const out: Record<string, number[][]> = {};
+      for (const text of texts) {
+        out[text] = [...document.querySelectorAll('body *')]
+          .filter((el) => el.children.length === 0 && el.textContent?.trim() === text && within(el))
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.width > 0)
+          .map((r) => [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 10) / 10));
+      }
+      return out;
+    };
+    const glyphs = (within: (el: Element) => boolean) =>
+      [...document.querySelectorAll('[style*="font-family:ionicons"], [style*="font-family: ionicons"]')]
+        .filter(within)
+        .map((el) => el.textContent ?? '');
+    const seen: Record<string, unknown> = { app: null, appLogo: false, appGlyphs: [] };
+    (window as unknown as { __seen: unknown }).__seen = seen;
+    document.addEventListener('DOMContentLoaded', () => {
+      const paint = document.getElementById('kovra-paint');
+      seen.shown = !!paint && getComputedStyle(paint).display !== 'none';
+      const inPaint = (el: Element) => !!paint?.contains(el);
+      seen.painted = boxes(inPaint);
+      seen.paintedGlyphs = glyphs(inPaint);
+      if (!paint) return;
+      new MutationObserver((_, observer) => {
+        if (paint.isConnected) return;
+        observer.disconnect();
+        const inApp = () => true;
+        seen.app = boxes(inApp);
+        seen.appGlyphs = glyphs(inApp);
+        seen.appLogo = !!document.querySelector('#root [style*="iUserLogo"]');
+      }).observe(document.body, { childList: true });
+    });
+  }, TEXTS);
+}
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'wide', width: 1280, height: 800 },
+]) {
+  test(`first visit, ${size.name}: the page shows the sign-in and its sheet, and the app takes over in place`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await watchTakeOver(page);
+    await page.goto('/');
+    await expect(page.locator('#kovra-paint')).toHaveCount(0);
+    const sheet = page.getByTestId('agreement-sheet');
+    await expect(sheet.getByText('同意并继续', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/first-paint-app-${size.name}.png` });
+
+    const { shown, painted, app, appLogo, appGlyphs, paintedGlyphs } = await seen(page);
+    expect(shown).toBe(true);
+    for (const text of TEXTS) expect(painted[text]?.length, text).toBeGreaterThan(0);
+    // Every text where the picture had it, to a tenth of a point; the logo and icons already drawn.
+    expect(app).toEqual(painted);
+    expect(appLogo).toBe(true);
+    expect(paintedGlyphs.length).toBeGreaterThan(0);
+    expect(appGlyphs).toEqual(paintedGlyphs);
+    // The first screen is the entry alone: the shared chunk and the sheets' libraries stay away.
+    expect(scripts.some((s) => /__common-|ModalSheet-/.test(s))).toBe(false);
+
+    // The app's own sheet answers.
+    await sheet.getByText('同意并继续', { exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('kovra.storageLong.auth')))
+      .toContain('true');
+  });
+}
+
+test('the picture before any script has run is the sign-in with its sheet', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const paint = page.locator('#kovra-paint');
+  await expect(paint.getByText('手机号码')).toBeVisible();
+  await expect(paint.getByText('同意并继续', { exact: true })).toBeVisible();
+  await expect(paint.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/first-paint-html.png` });
+});
+
+test('a returning user with a token never sees the picture, and lands on the home tab', async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request, '13800000010');
+  await watchTakeOver(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');
+  expect((await seen(page)).shown).toBe(false);
+  await expect(page.locator('#kovra-paint')).toHaveCount(0);
+});
+
+test('a signed-out visitor who agreed before gets the sign-in from the app, without the sheet', async ({
+  page,
+}) => {
+  await storeEntry(page, 'auth', true, null, 'storageLong');
+  await watchTakeOver(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'true');
+  expect((await seen(page)).shown).toBe(false);
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
+  await expect(page.locator('#kovra-paint')).toHaveCount(0);
+});

@@ -1,0 +1,35 @@
+import { hasStoredConsent, hasStoredToken } from './storedEntries';
+
+const NOW = 1_800_000_000_000;
+const entry = (value: object) => JSON.stringify(value);
+
+// The page start and the app read the same entry; each row is what the expiring store may have left.
+describe('hasStoredToken', () => {
+  test.each<[string, string | null, boolean]>([
+    ['nothing stored', null, false],
+    ['an empty text', '', false],
+    ['a token that lapses later', entry({ rawData: 'abc', expires: NOW + 1 }), true],
+    ['a token that lapses this very moment', entry({ rawData: 'abc', expires: NOW }), true],
+    ['a lapsed token', entry({ rawData: 'abc', expires: NOW - 1 }), false],
+    ['a token that never lapses', entry({ rawData: 'abc', expires: null }), true],
+    ['a removed token saved as null', entry({ rawData: null, expires: NOW + 1 }), false],
+    ['an empty token', entry({ rawData: '', expires: NOW + 1 }), false],
+    ['a token of the wrong kind', entry({ rawData: 42, expires: NOW + 1 }), false],
+    ['damaged JSON', '{"rawData":"abc"', false],
+    ['JSON that is not a record', '"abc"', false],
+  ])('%s', (_, text, signedIn) => {
+    expect(hasStoredToken(text, NOW)).toBe(signedIn);
+  });
+});
+
+describe('hasStoredConsent', () => {
+  test.each<[string, string | null, boolean]>([
+    ['nothing stored', null, false],
+    ['agreed', entry({ rawData: true, expires: null }), true],
+    ['saved as false', entry({ rawData: false, expires: null }), false],
+    ['a text instead of true', entry({ rawData: 'true', expires: null }), false],
+    ['damaged JSON', '{"rawData":tru', false],
+  ])('%s', (_, text, agreed) => {
+    expect(hasStoredConsent(text)).toBe(agreed);
+  });
+});

@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import {
   agreePressable,
+  appAgreeReady,
   FLOOR_PATH,
   floorReady,
   homeShown,
@@ -58,7 +59,7 @@ async function main() {
     // One warm-up each, so the service's first-request work does not land in the first sample.
     await visit(browser, app, agreePressable, { cpu: CPU });
     await visit(browser, floor, floorReady, { cpu: CPU });
-    const samples = { painted: [], pressable: [], home: [], floor: [] };
+    const samples = { painted: [], pressable: [], app: [], home: [], floor: [] };
     const asked = {};
     const errors = new Set();
     const keep = (name, result) => {
@@ -69,6 +70,7 @@ async function main() {
     for (let i = 0; i < RUNS; i += 1) {
       keep('painted', await visit(browser, app, signInPainted, { cpu: CPU }));
       keep('pressable', await visit(browser, app, agreePressable, { cpu: CPU }));
+      keep('app', await visit(browser, app, appAgreeReady, { cpu: CPU }));
       keep('floor', await visit(browser, floor, floorReady, { cpu: CPU }));
       keep('home', await visit(browser, app, homeShown, { cpu: CPU, init: signedIn }));
     }
@@ -79,24 +81,25 @@ async function main() {
       const ms = median(samples[name]);
       const r = ratio(ms, floorMs);
       return {
-        cells: [label, `${ms.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, times(r), `≤ ${goal}×`],
+        cells: [label, `${ms.toFixed(0)} ms`, `${floorMs.toFixed(0)} ms`, times(r), goal ? `≤ ${goal}×` : ''],
         js: [
           `JS asked for before: ${label}`,
           `${kb(asked[name].gzip)} in ${asked[name].files}`,
           kb(floorJs),
           times(ratio(asked[name].gzip, floorJs)),
-          name === 'pressable' ? `≤ ${SIZE_GOAL}×` : '',
+          name === 'app' ? `≤ ${SIZE_GOAL}×` : '',
         ],
-        over: r > goal,
+        over: goal !== null && r > goal,
       };
     };
     const measured = [
       row('sign-in painted ("手机号码")', 'painted', GOALS.painted),
       row('"同意并继续" pressable', 'pressable', GOALS.pressable),
+      row("the app's own sheet answers", 'app', null),
       row('returning user: home tab drawn', 'home', GOALS.home),
     ];
     const total = jsSizes(clientDir);
-    const jsOver = asked.pressable.gzip / floorJs > SIZE_GOAL;
+    const jsOver = asked.app.gzip / floorJs > SIZE_GOAL;
     printTable(
       ['measure', 'client', 'floor', 'ratio', 'goal'],
       [
@@ -106,7 +109,7 @@ async function main() {
       ],
     );
     console.log(`(${CPU}× CPU, cold cache, 390×844, median of ${RUNS}; JS gzip -9 of the files asked for)`);
-    console.log(`first screen asks for: ${asked.pressable.paths.join(' ')}`);
+    console.log(`the app's first screen asks for: ${asked.app.paths.join(' ')}`);
     console.log(`console errors: ${errors.size ? [...errors].join('; ') : 'none'}`);
     if (measured.some((m) => m.over) || jsOver || errors.size) process.exitCode = 1;
   } finally {

@@ -32,11 +32,25 @@ export function withFloor(clientDir, floorDir, out) {
 /** The sign-in's label is drawn (from the page's own markup or by the app). */
 export const signInPainted = () => document.body.innerText.includes('手机号码') && performance.now();
 /** The app's own "同意并继续" is on the page with nothing over it: a press reaches its handler. */
-export const agreePressable = () => {
+export const appAgreeReady = () => {
   if (document.getElementById('kovra-paint')) return false;
   const button = document.querySelector('[data-testid="agreement-agree"]');
   if (!button) return false;
   const box = button.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return !!hit && button.contains(hit) && performance.now();
+};
+/**
+ * A press on "同意并继续" does what it should: the page's own picture of it, once the page start's handler
+ * is in place, or else the app's.
+ */
+export const agreePressable = () => {
+  const early = document.querySelector('#kovra-paint [data-kovra-paint-agree]');
+  const handled = document.documentElement.hasAttribute('data-kovra-first-visit');
+  const button = early && handled ? early : document.querySelector('[data-testid="agreement-agree"]');
+  if (!button || (!early && document.getElementById('kovra-paint'))) return false;
+  const box = button.getBoundingClientRect();
+  if (box.width === 0) return false;
   const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
   return !!hit && button.contains(hit) && performance.now();
 };

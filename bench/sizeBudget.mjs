@@ -1,7 +1,7 @@
-// The size budget that `npm test` checks: the JavaScript a new visitor's browser asks for until the first
-// screen is usable (the sign-in with its agreement sheet answering presses), gzipped, against what the floor
-// app built in the same run asks for until it is drawn. Both are served by one stand-in service; which
-// scripts a page asks for is deterministic, so this is a check, not a timing.
+// The size budget that `npm test` checks: the JavaScript a new visitor's browser asks for until the app's
+// first screen is usable (its own sign-in and agreement sheet answering presses), gzipped, against what
+// the floor app built in the same run asks for until it is drawn. Both are served by one stand-in
+// service; which scripts a page asks for is deterministic, so this is a check, not a timing.
 // node bench/sizeBudget.mjs <client build folder>   (SIZE_PORT, 8958 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { agreePressable, FLOOR_PATH, floorReady, scriptBytes, visit, withFloor } from './firstScreen.mjs';
+import { appAgreeReady, FLOOR_PATH, floorReady, scriptBytes, visit, withFloor } from './firstScreen.mjs';
 import { buildFloor, kb, serve, SIZE_BUDGET as BUDGET, SIZE_GOAL as GOAL } from './webBuild.mjs';
 
 const client = process.argv[2];
@@ -23,7 +23,7 @@ try {
   buildFloor(floorDir);
   const served = withFloor(resolve(client), floorDir, join(work, 'served'));
   server = await serve(served, port);
-  const app = scriptBytes(served, (await visit(browser, `${server.base}/`, agreePressable)).scripts);
+  const app = scriptBytes(served, (await visit(browser, `${server.base}/`, appAgreeReady)).scripts);
   const floor = scriptBytes(
     served,
     (await visit(browser, `${server.base}${FLOOR_PATH}`, floorReady)).scripts,

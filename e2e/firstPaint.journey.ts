@@ -111,6 +111,31 @@ test('the picture before any script has run is the sign-in with its sheet', asyn
   await page.screenshot({ path: `${SHOTS}/first-paint-html.png` });
 });
 
+test('"同意并继续" on the picture works before the app has arrived, which then opens on the form, box ticked', async ({
+  page,
+}) => {
+  // The app's scripts wait until the press has been made on the page's own picture.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page's load waits for the held scripts; the picture does not.
+  await page.goto('/', { waitUntil: 'commit' });
+  const paint = page.locator('#kovra-paint');
+  await paint.getByText('同意并继续', { exact: true }).click();
+  await expect(paint.getByText('温馨提示')).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('kovra.storageLong.auth'))).toContain('true');
+  // The picture's form takes nothing typed, which the app could not keep.
+  await expect(paint.locator('#kovra-paint-screen')).toHaveAttribute('inert', '');
+
+  release();
+  await expect(paint).toHaveCount(0);
+  await expect(page.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
+});
+
 test('a returning user with a token never sees the picture, and lands on the home tab', async ({
   page,
   request,

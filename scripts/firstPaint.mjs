@@ -104,10 +104,10 @@ export async function renderFirstVisit(out) {
   }
 }
 
-/** The head's script that marks a first visit, from src/platform/firstPaint/markFirstVisit.ts. */
+/** The head's script that marks a first visit, from src/platform/firstPaint/firstVisitStart.ts. */
 function markScript() {
   const { outputFiles } = buildSync({
-    entryPoints: [join(root, 'src/platform/firstPaint/markFirstVisit.ts')],
+    entryPoints: [join(root, 'src/platform/firstPaint/firstVisitStart.ts')],
     bundle: true,
     format: 'iife',
     minify: true,
@@ -118,10 +118,19 @@ function markScript() {
 }
 
 /**
- * A picture takes no presses and is not read out (the app's own screen replaces it within moments), and it
- * names nothing that the app's screen names: a test id belongs to the app's element alone.
+ * The picture names nothing that the app's screen names (a test id belongs to the app's element alone), its
+ * screen takes no input (the app's replaces it within moments, and nothing typed may be lost), and its
+ * "同意并继续" is marked for the page start's handler.
  */
-const picture = (markup) => markup.replace(/ data-testid="[^"]*"/g, '');
+const picture = (markup) => {
+  for (const mark of [' data-testid="agreement-agree"', ' id="kovra-paint-screen"']) {
+    if (!markup.includes(mark)) throw new Error(`first paint: the picture has no${mark}`);
+  }
+  return markup
+    .replace(' data-testid="agreement-agree"', ' data-kovra-paint-agree=""')
+    .replace(/ data-testid="[^"]*"/g, '')
+    .replace(' id="kovra-paint-screen"', ' id="kovra-paint-screen" inert=""');
+};
 
 /**
  * The page with the picture: hidden unless the head's script marks a first visit, laid over the app's root
@@ -130,7 +139,10 @@ const picture = (markup) => markup.replace(/ data-testid="[^"]*"/g, '');
 export function withFirstPaint(html, { markup, css, fonts }) {
   const style =
     `<style id="${PAINT_ID}-frame">#${PAINT_ID}{display:none;position:fixed;top:0;right:0;bottom:0;left:0;` +
-    `z-index:1;flex-direction:column}html[data-kovra-first-visit] #${PAINT_ID}{display:flex}</style>`;
+    `z-index:1;flex-direction:column}html[data-kovra-first-visit] #${PAINT_ID}{display:flex}` +
+    // Agreed before the app arrived: the sheet fades as the app's does, after its 180 ms.
+    `html[data-kovra-agreed] #${PAINT_ID}-sheet{opacity:0;visibility:hidden;` +
+    `transition:opacity .3s ease .18s,visibility 0s .48s}</style>`;
   // The font's own request starts when a glyph is drawn; a preload would only race the scripts.
   const fontFaces = fonts.filter((tag) => tag.startsWith('<style'));
   const head = [`<script>${markScript()}</script>`, style, ...fontFaces].join('\n    ');
@@ -141,7 +153,7 @@ export function withFirstPaint(html, { markup, css, fonts }) {
   return html
     .replace(reset, `${css}\n    ${reset}`)
     .replace('</head>', `  ${head}\n  </head>`)
-    .replace(root, `${root}\n    <div id="${PAINT_ID}" inert>${picture(markup)}</div>`);
+    .replace(root, `${root}\n    <div id="${PAINT_ID}">${picture(markup)}</div>`);
 }
 
 async function main(out) {

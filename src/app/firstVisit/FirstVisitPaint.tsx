@@ -14,6 +14,10 @@ import {
 
 const Stack = createNativeStackNavigator();
 
+/** The picture's screen, which takes no input, and its sheet, whose "同意并继续" works before any script. */
+export const PAINT_SCREEN_ID = 'kovra-paint-screen';
+export const PAINT_SHEET_ID = 'kovra-paint-sheet';
+
 // A browser page has no insets; the server has no window to measure them from.
 const metrics: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,16 +32,18 @@ const metrics: Metrics = {
 export function FirstVisitPaint() {
   return (
     <View style={styles.page}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RootColumn>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={stackOptions}>
-              <Stack.Screen {...loginRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootColumn>
-      </SafeAreaProvider>
-      <View style={styles.sheet}>
+      <View style={styles.page} nativeID={PAINT_SCREEN_ID}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <RootColumn>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={stackOptions}>
+                <Stack.Screen {...loginRoute} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RootColumn>
+        </SafeAreaProvider>
+      </View>
+      <View style={styles.sheet} nativeID={PAINT_SHEET_ID}>
         <LightSheetFrame
           title={AGREEMENT_SHEET_TITLE}
           border

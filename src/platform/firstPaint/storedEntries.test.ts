@@ -1,4 +1,8 @@
-import { hasStoredConsent, hasStoredToken } from './storedEntries';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageLong } from '#/services/StorageStores';
+
+import { CONSENT_STORAGE_KEY, consentEntry, hasStoredConsent, hasStoredToken } from './storedEntries';
 
 const NOW = 1_800_000_000_000;
 const entry = (value: object) => JSON.stringify(value);
@@ -26,10 +30,18 @@ describe('hasStoredConsent', () => {
   test.each<[string, string | null, boolean]>([
     ['nothing stored', null, false],
     ['agreed', entry({ rawData: true, expires: null }), true],
+    ['agreed on the page before the app arrived', consentEntry(), true],
     ['saved as false', entry({ rawData: false, expires: null }), false],
     ['a text instead of true', entry({ rawData: 'true', expires: null }), false],
     ['damaged JSON', '{"rawData":tru', false],
   ])('%s', (_, text, agreed) => {
     expect(hasStoredConsent(text)).toBe(agreed);
   });
+});
+
+// The page start writes the consent without the app's code; the app's own store must read it as agreed.
+test('the lasting store reads the consent the page start kept as agreed', async () => {
+  await AsyncStorage.setItem(CONSENT_STORAGE_KEY, consentEntry());
+  StorageLong.forgetCache();
+  expect(await StorageLong.load({ key: 'auth' })).toBe(true);
 });

@@ -31,3 +31,6 @@ export function hasStoredConsent(text: string | null): boolean {
     return false;
   }
 }
+
+/** A consent entry as the lasting store writes it (no expiry). */
+export const consentEntry = (): string => JSON.stringify({ rawData: true, expires: null });

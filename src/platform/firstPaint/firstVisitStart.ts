@@ -1,15 +1,10 @@
 // Inlined at the top of index.html (scripts/firstPaint.mjs), before the page's body is read. It marks a
-// first visit (no token and no consent stored), the one visitor the page's picture of the sign-in is for;
+// first visit (see isFirstVisit), the one visitor the page's picture of the sign-in is for;
 // everyone else sees nothing of it, so a returning user never sees the sign-in flash by. On the picture,
 // "同意并继续" works before any other script has arrived: it keeps the consent as the app would and lets
 // the sheet go, and the app, finding the consent, opens on the form with the box ticked.
-import {
-  CONSENT_STORAGE_KEY,
-  consentEntry,
-  hasStoredConsent,
-  hasStoredToken,
-  TOKEN_STORAGE_KEY,
-} from './storedEntries';
+import { WEB_UPDATE_KEY } from '../hotUpdate/webVersionState';
+import { CONSENT_STORAGE_KEY, consentEntry, isFirstVisit } from './storedEntries';
 
 export const FIRST_VISIT_ATTRIBUTE = 'data-kovra-first-visit';
 export const AGREED_ATTRIBUTE = 'data-kovra-agreed';
@@ -18,8 +13,7 @@ export const AGREE_MARK = 'data-kovra-paint-agree';
 
 try {
   const storage = window.localStorage;
-  const signedIn = hasStoredToken(storage.getItem(TOKEN_STORAGE_KEY), Date.now());
-  if (!signedIn && !hasStoredConsent(storage.getItem(CONSENT_STORAGE_KEY))) {
+  if (isFirstVisit((key) => storage.getItem(key), WEB_UPDATE_KEY, Date.now())) {
     const page = document.documentElement;
     page.setAttribute(FIRST_VISIT_ATTRIBUTE, '');
     const agree = (event: Event) => {

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageLong } from '#/services/StorageStores';
 
-import { CONSENT_STORAGE_KEY, consentEntry, hasStoredConsent, hasStoredToken } from './storedEntries';
+import {
+  CONSENT_STORAGE_KEY,
+  consentEntry,
+  hasStoredConsent,
+  hasStoredToken,
+  isFirstVisit,
+  TOKEN_STORAGE_KEY,
+} from './storedEntries';
 
 const NOW = 1_800_000_000_000;
 const entry = (value: object) => JSON.stringify(value);
@@ -44,4 +51,22 @@ test('the lasting store reads the consent the page start kept as agreed', async 
   await AsyncStorage.setItem(CONSENT_STORAGE_KEY, consentEntry());
   StorageLong.forgetCache();
   expect(await StorageLong.load({ key: 'auth' })).toBe(true);
+});
+
+describe('isFirstVisit', () => {
+  const UPDATE = 'kovra.update.web';
+  const token = entry({ rawData: 'abc', expires: NOW + 1 });
+  const hot = JSON.stringify({ current: { hash: 'h', version: '1.0.1' } });
+  // Each row: what page storage holds, and whether the page shows its picture of the sign-in.
+  test.each<[string, Record<string, string>, boolean]>([
+    ['nothing stored', {}, true],
+    ['a usable token', { [TOKEN_STORAGE_KEY]: token }, false],
+    ['a lapsed token', { [TOKEN_STORAGE_KEY]: entry({ rawData: 'abc', expires: NOW - 1 }) }, true],
+    ['consent given before', { [CONSENT_STORAGE_KEY]: consentEntry() }, false],
+    ['a hot bundle runs instead of the built one', { [UPDATE]: hot }, false],
+    ['an update state with no bundle current', { [UPDATE]: JSON.stringify({ rolledBack: true }) }, true],
+    ['a damaged update state', { [UPDATE]: '{"current"' }, true],
+  ])('%s', (_, stored, first) => {
+    expect(isFirstVisit((key) => stored[key] ?? null, UPDATE, NOW)).toBe(first);
+  });
 });

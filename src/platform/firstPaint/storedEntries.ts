@@ -34,3 +34,21 @@ export function hasStoredConsent(text: string | null): boolean {
 
 /** A consent entry as the lasting store writes it (no expiry). */
 export const consentEntry = (): string => JSON.stringify({ rawData: true, expires: null });
+
+/**
+ * Whether this visit is a first one, the only one the page's picture of the sign-in is for: no usable
+ * token, no consent, and the built bundle running (a hot bundle may not know how to replace the picture).
+ */
+export function isFirstVisit(read: (key: string) => string | null, updateKey: string, now: number): boolean {
+  if (hasStoredToken(read(TOKEN_STORAGE_KEY), now) || hasStoredConsent(read(CONSENT_STORAGE_KEY)))
+    return false;
+  const update = read(updateKey);
+  if (!update) return true;
+  try {
+    const state: unknown = JSON.parse(update);
+    return !(state && typeof state === 'object' && (state as { current?: unknown }).current);
+  } catch {
+    // Unreadable: the page start treats it as no update, and so does this.
+    return true;
+  }
+}

@@ -178,7 +178,12 @@ async function wheelTo(page, cdp, box, direction) {
 }
 
 async function main() {
-  const { base, stop } = await startService(PORT, 'scroll');
+  // The 2000 lines are written as fast as they are delivered, far over one user's IM allowance; the seeding
+  // is not what is measured, so this service lifts it.
+  const { base, stop } = await startService(PORT, 'scroll', {
+    KOVRA_IM_RATE: '1000000',
+    KOVRA_IM_BURST: '1000000',
+  });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
   try {
     // 静静 and 敏敏 hold no seeded history, so the conversation is exactly the bench's lines.

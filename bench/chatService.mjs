@@ -10,16 +10,27 @@ import WebSocket from 'ws';
 const WEB = process.env.BENCH_WEB ?? '.tmp/e2e-dist';
 const PASSWORD = process.env.KOVRA_DEMO_PASSWORD ?? 'kovra2026';
 
-/** A fresh service on `port`; answers its address and `stop()`, which also removes its folder. */
-export async function startService(port, name) {
-  const data = mkdtempSync(join(tmpdir(), `kovra-bench-${name}-`));
+/**
+ * A fresh service on `port`, with `env` over this process's; answers its address and `stop()`, which also removes
+ * its folder.
+ */
+export async function startService(port, name, env = {}) {
   const base = `http://127.0.0.1:${port}`;
+  // Whatever already answers on the port must not pass for the fresh service.
+  const taken = await fetch(`${base}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is taken`);
+  const data = mkdtempSync(join(tmpdir(), `kovra-bench-${name}-`));
   const child = spawn('npx', ['tsx', 'service/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), KOVRA_DATA: data, KOVRA_DEV: '1', KOVRA_WEB: WEB },
+    env: { ...process.env, PORT: String(port), KOVRA_DATA: data, KOVRA_DEV: '1', KOVRA_WEB: WEB, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
     // Its own process group, so the stop reaches the service under npx too.
     detached: true,
   });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // Answers a promise of the service's end, for a caller that starts another on the same port.
   const stop = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -27,8 +38,10 @@ export async function startService(port, name) {
       // already gone
     }
     rmSync(data, { recursive: true, force: true });
+    return exited;
   };
   for (let i = 0; i < 300; i += 1) {
+    if (child.exitCode !== null) break;
     try {
       if ((await fetch(`${base}/`)).ok) return { base, stop };
     } catch {

@@ -19,6 +19,7 @@ const suites = [
   { name: 'nearby', command: ['npx', 'tsx', 'bench/nearby.mjs'] },
   { name: 'chatLatency', command: ['node', 'bench/chatLatency.mjs'] },
   { name: 'chatScroll', command: ['node', 'bench/chatScroll.mjs'] },
+  { name: 'imFlood', command: ['node', 'bench/imFlood.mjs'] },
   { name: 'wallet', command: ['npx', 'tsx', 'bench/wallet.bench.ts'] },
   { name: 'hall', command: ['node', 'bench/hall.mjs'] },
 ];

@@ -35,6 +35,10 @@ export interface Settings {
   matchPairMs: number;
   /** How long a call rings before it ends unanswered, in milliseconds. */
   ringTimeoutMs: number;
+  /** IM frames a user may send per second over time, over all of their sockets. */
+  imRate: number;
+  /** IM frames a user may send at once, before `imRate` applies. */
+  imBurst: number;
   /** Ed25519 key that signs update manifests (PKCS#8 DER, base64); "" leaves the update check unanswered. */
   updateSigningKey: string;
   /** Bytes per second at which dev mode serves full packages; 0 serves them unpaced. */
@@ -88,6 +92,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     matchTimesPerDay: whole(env.KOVRA_MATCH_TIMES, 5, 0),
     matchPairMs: whole(env.KOVRA_MATCH_PAIR_MS, 30_000),
     ringTimeoutMs: whole(env.KOVRA_RING_TIMEOUT_MS, 60_000),
+    // Far above anyone typing, and a burst that lets a "resend all" of many failed lines through at once.
+    imRate: whole(env.KOVRA_IM_RATE, 20),
+    imBurst: whole(env.KOVRA_IM_BURST, 60),
     updateSigningKey: (env.KOVRA_UPDATE_SIGNING_KEY ?? '').trim(),
     updateRate: whole(env.KOVRA_UPDATE_RATE, 2 * 1024 * 1024, 0),
     // A PEM in one environment line may carry its line breaks as "\n".

@@ -4,6 +4,7 @@ import { bareToken, hashToken, userIdOfToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { fail } from '../http/envelope';
 import { handleChatFrame } from './chatFrame';
+import { FrameRate } from './FrameRate';
 import type { Frame } from './ImHub';
 
 /** How often dead sockets are looked for (a socket that missed one protocol ping is dropped). */
@@ -31,7 +32,17 @@ export function imRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const alive = new WeakMap<WebSocket, boolean>();
   const sockets = new Set<WebSocket>();
 
+  // One user's flood must not slow everyone else's chat: frames over the allowance are dropped unread.
+  const rate = new FrameRate(
+    ctx.settings.imRate,
+    ctx.settings.imBurst,
+    () => ctx.now().getTime(),
+    (userId, dropped) =>
+      ctx.log(`IM: user ${userId} sends too fast, ${dropped} frame${dropped === 1 ? '' : 's'} dropped`),
+  );
+
   const heartbeat = setInterval(() => {
+    rate.prune();
     for (const socket of sockets) {
       if (alive.get(socket) === false) {
         socket.terminate();
@@ -68,6 +79,7 @@ export function imRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
       socket.on('message', (raw, isBinary) => {
         alive.set(socket, true);
+        if (!rate.take(userId)) return;
         if (isBinary) return;
         const frame = parseFrame(raw.toString());
         if (!frame || frame.cmd === 'ping') return;

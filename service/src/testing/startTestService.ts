@@ -35,7 +35,7 @@ export interface TestSocket {
 /** The real service in-process on a fresh temporary data folder, listening on a free loopback port. */
 export async function startTestService(
   env: Record<string, string> = {},
-  options: { now?: () => Date } = {},
+  options: { now?: () => Date; log?: (line: string) => void } = {},
 ): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kovra-test-'));
   const settings = loadSettings({
@@ -44,7 +44,7 @@ export async function startTestService(
     KOVRA_WEB: join(dataDir, 'no-web'),
     ...env,
   });
-  const service = await buildService(settings, { log: () => undefined, now: options.now });
+  const service = await buildService(settings, { log: options.log ?? (() => undefined), now: options.now });
   const address = await service.app.listen({ port: 0, host: '127.0.0.1' });
   const base = address;
 

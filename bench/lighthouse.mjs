@@ -57,7 +57,10 @@ function describe(lhr) {
   const unused = (lhr.audits['unused-javascript']?.details?.items ?? []).map(
     (i) => `${new URL(i.url).pathname.split('/').pop()} ${Math.round(i.wastedBytes / 1024)} KB unused`,
   );
-  return { score, timings, errors, unused };
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  timings.push(`observed FCP ${Math.round(observed.observedFirstContentfulPaint ?? 0)} ms`);
+  const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  return { score, timings, errors, unused, lcp: lcp ? `${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})` : '' };
 }
 
 async function main() {
@@ -71,15 +74,18 @@ async function main() {
       buildClient(clientDir);
     }
     server = await serve(clientDir, PORT);
+    // One load first, so the service's first-request work (reading and compressing) is not in run 1.
+    await run(`${server.base}/`);
     let worst = 100;
     let errorCount = 0;
     for (let i = 1; i <= RUNS; i += 1) {
-      const { score, timings, errors, unused } = describe(await run(`${server.base}/`));
+      const { score, timings, errors, unused, lcp } = describe(await run(`${server.base}/`));
       worst = Math.min(worst, score);
       errorCount += errors.length;
       console.log(`lighthouse run ${i}: performance ${score} (goal ≥ ${SCORE_GOAL}); ${timings.join(', ')}`);
       console.log(`  console errors: ${errors.length ? errors.join('; ') : 'none'}`);
       if (unused.length) console.log(`  unused JavaScript: ${unused.join(', ')}`);
+      if (lcp) console.log(`  largest contentful paint: ${lcp}`);
     }
     if (worst < SCORE_GOAL || errorCount > 0) process.exitCode = 1;
   } finally {

@@ -60,6 +60,15 @@ async function watchTakeOver(page: Page) {
   }, TEXTS);
 }
 
+/** The icon font, whose rules the page holds back until its first paint, is in use. */
+const iconFontLoaded = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some(
+      (f) => f.family.replace(/"/g, '') === 'ionicons' && f.status === 'loaded',
+    );
+  });
+
 const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
 
 for (const size of [
@@ -91,6 +100,8 @@ for (const size of [
     expect(appGlyphs).toEqual(paintedGlyphs);
     // The first screen is the entry alone: the shared chunk and the sheets' libraries stay away.
     expect(scripts.some((s) => /__common-|ModalSheet-/.test(s))).toBe(false);
+
+    await expect.poll(() => iconFontLoaded(page)).toBe(true);
 
     // The app's own sheet answers.
     await sheet.getByText('同意并继续', { exact: true }).click();
@@ -146,6 +157,8 @@ test('a returning user with a token never sees the picture, and lands on the hom
   await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');
   expect((await seen(page)).shown).toBe(false);
   await expect(page.locator('#kovra-paint')).toHaveCount(0);
+  // The home tab may draw no icon, but the font's rules are on for the screens that do.
+  await expect(page.locator('style#expo-generated-fonts')).not.toHaveAttribute('media', /./);
 });
 
 test('a signed-out visitor who agreed before gets the sign-in from the app, without the sheet', async ({

@@ -143,8 +143,15 @@ export function withFirstPaint(html, { markup, css, fonts }) {
     // Agreed before the app arrived: the sheet fades as the app's does, after its 180 ms.
     `html[data-kovra-agreed] #${PAINT_ID}-sheet{opacity:0;visibility:hidden;` +
     `transition:opacity .3s ease .18s,visibility 0s .48s}</style>`;
-  // The font's own request starts when a glyph is drawn; a preload would only race the scripts.
-  const fontFaces = fonts.filter((tag) => tag.startsWith('<style'));
+  // The icon font is large and not needed for the first paint: its rules stay off until the page start has
+  // seen that paint (src/platform/hotUpdate/webBoot.ts), and the app finds them where it looks for them.
+  const fontFaces = fonts
+    .filter((tag) => tag.startsWith('<style'))
+    .map((tag) =>
+      tag.replace('<style id="expo-generated-fonts">', '<style id="expo-generated-fonts" media="not all">'),
+    );
+  if (fontFaces.some((tag) => !tag.includes('media="not all"')))
+    throw new Error('first paint: font rules not held');
   const head = [`<script>${markScript()}</script>`, style, ...fontFaces].join('\n    ');
   const root = '<div id="root"></div>';
   const reset = '<style id="expo-reset">';

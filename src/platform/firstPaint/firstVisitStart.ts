@@ -4,12 +4,8 @@
 // "同意并继续" works before any other script has arrived: it keeps the consent as the app would and lets
 // the sheet go, and the app, finding the consent, opens on the form with the box ticked.
 import { WEB_UPDATE_KEY } from '../hotUpdate/webVersionState';
+import { AGREE_MARK, AGREED_ATTRIBUTE, FIRST_VISIT_ATTRIBUTE } from './pageMarks';
 import { CONSENT_STORAGE_KEY, consentEntry, isFirstVisit } from './storedEntries';
-
-export const FIRST_VISIT_ATTRIBUTE = 'data-kovra-first-visit';
-export const AGREED_ATTRIBUTE = 'data-kovra-agreed';
-/** Marks the picture's "同意并继续". */
-export const AGREE_MARK = 'data-kovra-paint-agree';
 
 try {
   const storage = window.localStorage;

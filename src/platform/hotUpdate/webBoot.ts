@@ -1,5 +1,6 @@
 // The page start of the web build, inlined into index.html in place of its script tag (scripts/web-boot.mjs).
 // It is not part of the app bundle: it decides which bundle this load runs.
+import { FIRST_VISIT_ATTRIBUTE } from '../firstPaint/pageMarks';
 import { boot, failedToLoad, parseState, WEB_UPDATE_KEY, type WebUpdateState } from './webVersionState';
 
 declare global {
@@ -21,6 +22,28 @@ function load(src: string, integrity?: string, onError?: () => void) {
   document.body.appendChild(script);
 }
 
+/** The icon font's rules, which the build writes switched off so that the first paint does not wait on them. */
+function enableFonts() {
+  document.getElementById('expo-generated-fonts')?.removeAttribute('media');
+}
+
+/**
+ * On a first visit the page already shows the sign-in: the bundle and the icon font are asked for once that
+ * picture is on the screen, so neither holds the first paint back. A hidden page draws no frames; it waits
+ * a moment at most.
+ */
+function afterFirstPaint(src: string) {
+  let started = false;
+  const run = () => {
+    if (started) return;
+    started = true;
+    enableFonts();
+    load(src);
+  };
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 200);
+}
+
 function start() {
   const built = window.__kovraEntry ?? '';
   let state: WebUpdateState = {};
@@ -38,6 +61,11 @@ function start() {
     }
   };
   save(next.state);
+  if (!next.load && document.documentElement.hasAttribute(FIRST_VISIT_ATTRIBUTE)) {
+    afterFirstPaint(built);
+    return;
+  }
+  enableFonts();
   if (!next.load) {
     load(built);
     return;

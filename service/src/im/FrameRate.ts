@@ -50,8 +50,10 @@ export class FrameRate {
     if (!bucket) {
       bucket = { tokens: this.burst, at: now, dropped: 0, reportedAt: -Infinity };
       this.buckets.set(userId, bucket);
-    } else if (now > bucket.at) {
-      bucket.tokens = Math.min(this.burst, bucket.tokens + ((now - bucket.at) / 1000) * this.perSecond);
+    } else {
+      // A clock set back refills nothing but must not hold the refill until it catches up again.
+      const elapsed = Math.max(0, now - bucket.at);
+      bucket.tokens = Math.min(this.burst, bucket.tokens + (elapsed / 1000) * this.perSecond);
       bucket.at = now;
     }
     return bucket;

@@ -68,11 +68,18 @@ export function storeToken({ token }) {
 
 /**
  * Opens `url` in a fresh context (cache off) and waits for `ready`; gives the moment it held (ms from the
- * start of navigation) and the scripts asked for until then, by path and bytes sent.
+ * start of navigation) and the scripts asked for until then, by path and bytes sent. `hold` lists paths
+ * whose requests get no answer.
  */
-export async function visit(browser, url, ready, { cpu = 1, init } = {}) {
+export async function visit(browser, url, ready, { cpu = 1, init, hold = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   if (init) await context.addInitScript(init.script, init.arg);
+  // Requests held unanswered for the whole visit (what their answers would fetch is not the screen's).
+  for (const path of hold)
+    await context.route(
+      (u) => u.pathname === path,
+      () => {},
+    );
   const page = await context.newPage();
   const errors = [];
   page.on('console', (m) => {

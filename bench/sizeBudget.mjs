@@ -1,7 +1,9 @@
 // The size budget that `npm test` checks: the JavaScript a new visitor's browser asks for until the app's
 // first screen is usable (its own sign-in and agreement sheet answering presses), gzipped, against what
 // the floor app built in the same run asks for until it is drawn. Both are served by one stand-in
-// service; which scripts a page asks for is deterministic, so this is a check, not a timing.
+// service; which scripts a page asks for is deterministic, so this is a check, not a timing. The update
+// check's answer is held back: the code it then fetches to verify a signed manifest is the update's, and
+// it would otherwise land before or after the screen by the luck of the moment.
 // node bench/sizeBudget.mjs <client build folder>   (SIZE_PORT, 8958 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +25,10 @@ try {
   buildFloor(floorDir);
   const served = withFloor(resolve(client), floorDir, join(work, 'served'));
   server = await serve(served, port);
-  const app = scriptBytes(served, (await visit(browser, `${server.base}/`, appAgreeReady)).scripts);
+  const app = scriptBytes(
+    served,
+    (await visit(browser, `${server.base}/`, appAgreeReady, { hold: ['/update/check'] })).scripts,
+  );
   const floor = scriptBytes(
     served,
     (await visit(browser, `${server.base}${FLOOR_PATH}`, floorReady)).scripts,

@@ -49,11 +49,8 @@ test('the birthday letter hands over the gift once, and the wallet holds it', as
   const letter = page.getByTestId('birthday-dialog');
   await expect(letter.getByText('亲爱的用户:')).toBeVisible();
   await expect(letter.getByText(`${stats.giftNum}根生日辣条`, { exact: false })).toBeVisible();
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
+  // The day of the service's clock (China), on which the gift is given, whatever the browser's zone.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
   await expect(letter.getByTestId('birthday-date')).toHaveText(today);
 
   await letter.getByText('收下祝福').click();

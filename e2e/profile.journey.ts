@@ -89,6 +89,19 @@ test('a new phone completes the profile with a lunar birthday and reaches the ta
   await sheet.getByText('广州市', { exact: true }).click();
   await sheet.getByText('天河区', { exact: true }).click();
   await expect(form.getByTestId('material-area')).toHaveText('广东省/广州市/天河区');
+  await expect(sheet).toHaveCount(0);
+  // Opened again, the sheet shows what was chosen, on the district level; its title has no line under it.
+  await form.getByTestId('material-area').click();
+  for (const [level, name] of ['广东省', '广州市', '天河区'].entries()) {
+    await expect(sheet.getByTestId(`picker-tab-${level}`)).toHaveText(name);
+  }
+  await expect(sheet.getByTestId('picker-level-2').getByText('天河区', { exact: true })).toBeVisible();
+  const title = page.getByTestId('area-sheet').getByText('请选择', { exact: true });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((el) => getComputedStyle(el.parentElement!).borderBottomWidth)).toBe('0px');
+  await page.screenshot({ path: `${SHOTS}/profile-area-again.png` });
+  await page.getByTestId('area-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
 
   const uploaded = page.waitForResponse((r) => r.url().includes('/upload/image'));
   await pickPicture(page, () => form.getByTestId('material-avatar').click(), 5);
@@ -235,6 +248,31 @@ test("another user's page: badges, follow both ways with one request per burst, 
   const likedAfter = (await get<{ nickname: string }[]>(request, '/my/user/like', other, { pageSize: 50 }))
     .data;
   expect(likedAfter.some((r) => r.nickname === me.nickname)).toBe(!wasLiked);
+
+  // The header's gift button: a gift to the user, no topic.
+  const give = async (open: () => Promise<void>) => {
+    await open();
+    const panel = page.getByTestId('gift-panel');
+    const first = panel.getByTestId('gift-page-0').locator('[aria-label]').first();
+    await expect(first).toBeVisible();
+    await expect(panel.getByTestId('gift-dot-active')).toHaveCount(1);
+    await first.click();
+    await expect(panel.getByTestId('gift-chosen')).toBeVisible();
+    const paid = page.waitForRequest((r) => r.url().endsWith(`${API}/gift`) && r.method() === 'POST');
+    await panel.getByText('赠送', { exact: true }).click();
+    const body = (await paid).postDataJSON() as { recvUserId: number; giftId: number; topicId?: number };
+    await expect(panel).toHaveCount(0);
+    return body;
+  };
+  const toUser = await give(() => center.getByTestId('personal-gift').click());
+  expect(toUser.recvUserId).toBe(otherId);
+  expect(toUser).not.toHaveProperty('topicId');
+  // The topic menu's gift: the same panel, for that topic.
+  const toTopic = await give(async () => {
+    await page.getByTestId(`topic-more-${topic.topicId}`).click();
+    await page.getByTestId('topic-menu-gift').click();
+  });
+  expect(toTopic).toMatchObject({ recvUserId: otherId, topicId: topic.topicId });
 
   // A topic gift from the service shows in that row's "人送礼" after the menu's refresh, and in /gift/received.
   const gifts = (await get<{ id: number; price: number }[]>(request, '/gift/list', me.token)).data;

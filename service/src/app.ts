@@ -38,6 +38,7 @@ import { PhoneUpdateDesk } from './update/PhoneUpdateDesk';
 import { UpdateDesk } from './update/UpdateDesk';
 import { isPageAddress, isServicePath, webRoutes } from './routes/webRoutes';
 import type { Settings } from './settings';
+import { setTimeZone } from './time';
 
 export const API_PREFIX = '/kovra/social/v1';
 
@@ -91,6 +92,7 @@ export async function buildService(
   options: { logger?: boolean; db?: Db; log?: (line: string) => void; now?: () => Date } = {},
 ): Promise<Service> {
   const log = options.log ?? ((line: string) => console.log(line));
+  setTimeZone(settings.timeZone);
   const db = options.db ?? openDatabase(settings.dataDir);
   seedIfEmpty(db, settings);
   const im = new ImHub();

@@ -1,5 +1,7 @@
 import { resolve } from 'node:path';
 
+import { DEFAULT_TIME_ZONE, isTimeZone } from './time';
+
 /** Everything the service reads from its environment, resolved once at start. */
 export interface Settings {
   port: number;
@@ -47,6 +49,8 @@ export interface Settings {
   updateCodeSigningKey: string;
   /** The key id the phone's code-signing metadata names. */
   updateCodeSigningKeyId: string;
+  /** IANA zone of the service's wall clock, in which every time text is stamped. */
+  timeZone: string;
   /** An `expo export --platform android` folder whose bundle a published phone update carries; "" for none. */
   updateAndroidExport: string;
 }
@@ -66,6 +70,13 @@ function list(value: string | undefined, fallback: string[]): string[] {
 function whole(value: string | undefined, fallback: number, min = 1): number {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isInteger(n) && n >= min ? n : fallback;
+}
+
+function zoneSetting(value: string | undefined): string {
+  const name = value?.trim() || DEFAULT_TIME_ZONE;
+  if (!isTimeZone(name))
+    throw new Error(`KOVRA_TIME_ZONE: "${name}" is not a time zone (for example Asia/Shanghai)`);
+  return name;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -100,6 +111,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     // A PEM in one environment line may carry its line breaks as "\n".
     updateCodeSigningKey: (env.KOVRA_UPDATE_CODE_SIGNING_KEY ?? '').replace(/\\n/g, '\n').trim(),
     updateCodeSigningKeyId: env.KOVRA_UPDATE_CODE_SIGNING_KEY_ID || 'main',
+    timeZone: zoneSetting(env.KOVRA_TIME_ZONE),
     updateAndroidExport: env.KOVRA_UPDATE_ANDROID_EXPORT ? resolve(env.KOVRA_UPDATE_ANDROID_EXPORT) : '',
   };
 }

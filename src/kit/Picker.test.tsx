@@ -120,4 +120,22 @@ describe('Picker', () => {
     expect(screen.getByTestId('picker-level-0')).toBeTruthy();
     expect(screen.queryByText('广东省')).toBeNull();
   });
+
+  // Laid out again at each opening of its sheet, it starts on what the screen holds.
+  it.each([
+    ['a full path shows its last level', ['44', '4401', '440106'], ['广东省', '广州市', '天河区'], 2],
+    ['a city without districts shows the cities', ['44', '4419'], ['广东省', '东莞市', '区县'], 1],
+    [
+      'a value no longer offered shows its level to choose again',
+      ['44', '9999'],
+      ['广东省', '城市', '区县'],
+      1,
+    ],
+    ['numbers match the same texts; the districts are next', [44, 4401], ['广东省', '广州市', '区县'], 2],
+    ['nothing held starts afresh', [], ['省份', '城市', '区县'], 0],
+  ])('defaultValue: %s', (_name, values, tabs, level) => {
+    render(<Picker title={['省份', '城市', '区县']} dataSource={tree} defaultValue={values} />);
+    tabs.forEach((text, i) => expect(tabText(i)).toHaveTextContent(text));
+    expect(screen.getByTestId(`picker-level-${level}`)).toBeTruthy();
+  });
 });

@@ -19,6 +19,11 @@ export type PickerProps = {
   childKey?: string;
   /** Receives the chosen options, first level first. */
   onChange?: (path: PickerOption[]) => void;
+  /**
+   * The values chosen when the picker is laid out, first level first: a screen that shows it in a sheet,
+   * which lays it out afresh at each opening, hands back what was chosen before.
+   */
+  defaultValue?: readonly unknown[];
   testID?: string;
 };
 
@@ -29,6 +34,34 @@ function optionList(value: unknown): PickerOption[] {
   return Array.isArray(value) ? (value as PickerOption[]) : [];
 }
 
+type Walked = { chosen: (PickerOption | undefined)[]; lists: PickerOption[][]; depth: number };
+
+/** The choices of `values` walked down `data`, as far as each is still offered; `depth` levels found. */
+function walk(
+  data: PickerOption[],
+  values: readonly unknown[],
+  levels: number,
+  valueKey: string,
+  childKey: string,
+): Walked {
+  const chosen: (PickerOption | undefined)[] = Array(levels).fill(undefined);
+  const lists: PickerOption[][] = Array.from({ length: levels }, () => []);
+  let list = data;
+  let depth = 0;
+  for (; depth < levels; depth++) {
+    lists[depth] = list;
+    const value = values[depth];
+    const found =
+      value === undefined || value === null
+        ? undefined
+        : list.find((item) => String(item[valueKey]) === String(value));
+    if (!found) break;
+    chosen[depth] = { ...found };
+    list = optionList(found[childKey]);
+  }
+  return { chosen, lists, depth };
+}
+
 /** A cascading choice over several levels (province, city, district), one tab and one list per level. */
 export function Picker({
   title = noTitles,
@@ -37,14 +70,19 @@ export function Picker({
   valueKey = 'value',
   childKey = 'child',
   onChange,
+  defaultValue,
   testID,
 }: PickerProps) {
   const levels = title.length;
-  const [shown, setShown] = useState(0);
-  const [chosen, setChosen] = useState<(PickerOption | undefined)[]>(() => Array(levels).fill(undefined));
-  const [lists, setLists] = useState<PickerOption[][]>(() =>
-    Array.from({ length: levels }, (_, i) => (i === 0 ? dataSource : [])),
+  const [first] = useState(() => walk(dataSource, defaultValue ?? [], levels, valueKey, childKey));
+  // Reopened on earlier choices: the next level to choose in, or the deepest chosen one when none follows.
+  const [shown, setShown] = useState(() =>
+    first.depth < levels && (first.lists[first.depth]?.length ?? 0) > 0
+      ? first.depth
+      : Math.max(0, first.depth - 1),
   );
+  const [chosen, setChosen] = useState<(PickerOption | undefined)[]>(first.chosen);
+  const [lists, setLists] = useState<PickerOption[][]>(first.lists);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -54,21 +92,11 @@ export function Picker({
   const [source, setSource] = useState(dataSource);
   if (source !== dataSource) {
     setSource(dataSource);
-    const nextChosen: (PickerOption | undefined)[] = Array(levels).fill(undefined);
-    const nextLists: PickerOption[][] = Array.from({ length: levels }, () => []);
-    let list = dataSource;
-    let depth = 0;
-    for (; depth < levels; depth++) {
-      nextLists[depth] = list;
-      const held = chosen[depth];
-      const found = held && list.find((item) => item[valueKey] === held[valueKey]);
-      if (!found) break;
-      nextChosen[depth] = { ...found };
-      list = optionList(found[childKey]);
-    }
-    setChosen(nextChosen);
-    setLists(nextLists);
-    setShown(Math.min(shown, depth, Math.max(0, levels - 1)));
+    const held = chosen.map((item) => item?.[valueKey]);
+    const next = walk(dataSource, held, levels, valueKey, childKey);
+    setChosen(next.chosen);
+    setLists(next.lists);
+    setShown(Math.min(shown, next.depth, Math.max(0, levels - 1)));
   }
 
   const choose = (level: number, value: ChoiceValue | undefined) => {

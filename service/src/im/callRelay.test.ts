@@ -1,4 +1,5 @@
 import { eventually, startTestService, type TestService, type TestSocket } from '../testing/startTestService';
+import { formatTime } from '../time';
 
 // Demo users: 1 (a member) and 2 follow each other, as do 1 and 4; 3 follows nobody back among these.
 const phone = (n: number) => `138000000${String(n).padStart(2, '0')}`;
@@ -211,10 +212,8 @@ describe('call relay rules and random match', () => {
   it('refuses a non-member with no matches left, never a member', async () => {
     await connect(3, 1, 2, 4);
     t.service.ctx.db
-      .prepare(
-        "INSERT INTO match_uses (user_id, partner_id, create_time) VALUES (3, 2, datetime('now', 'localtime')), (3, 2, datetime('now', 'localtime'))",
-      )
-      .run();
+      .prepare('INSERT INTO match_uses (user_id, partner_id, create_time) VALUES (3, 2, ?), (3, 2, ?)')
+      .run(formatTime(), formatTime());
     expect(await times(3)).toEqual({ vip: false, times: 0 });
     const refused = await match(3);
     expect([refused.code, refused.msg]).toEqual([400, '今日匹配次数已用完']);

@@ -1,4 +1,5 @@
 import { startTestService, type TestService } from '../testing/startTestService';
+import { clockAt, instantOf } from '../time';
 import { birthdayDaysOn, type HomeStats } from './homeRoutes';
 
 const DAY = 24 * 3600 * 1000;
@@ -51,8 +52,8 @@ describe('birthday gift and daily candle', () => {
     const nextDay = await t.api('/home/gift', { token });
     expect([nextDay.code, nextDay.msg]).toEqual([400, '今天不是您的生日']);
 
-    const now = new Date();
-    clock = new Date(now.getFullYear() + 4, now.getMonth(), now.getDate(), 12);
+    const today = clockAt(new Date());
+    clock = instantOf(today.year + 4, today.month, today.day, 12);
     expect(await stats(token)).toMatchObject({ birthday: true, gift: false });
     expect((await t.api('/home/gift', { token })).code).toBe(200);
     expect(ledger(me, 1)).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { DEMO_USERS } from '../seed/demoUsers';
 import { eventually, startTestService, type TestService } from '../testing/startTestService';
-import { formatDate } from '../time';
+import { formatDate, instantOf } from '../time';
 import { birthdayDaysOn, type HomeStats } from './homeRoutes';
 
 const FIELDS: (keyof HomeStats)[] = [
@@ -114,13 +114,18 @@ describe('home statistics', () => {
   });
 
   it.each<[string, Date, string[], string[]]>([
-    ['an ordinary day', new Date(2026, 11, 23, 9), ['12-23'], ['11-15']],
-    ['28 Feb of a common year takes 29 Feb', new Date(2027, 1, 28, 23, 30), ['02-28', '02-29'], ['01-22']],
-    ['28 Feb of a leap year does not', new Date(2028, 1, 28, 0, 5), ['02-28'], ['02-04']],
-    ['a short lunar month’s last day takes day 30', new Date(2026, 3, 16, 12), ['04-16'], ['02-29', '02-30']],
-    ['a long lunar month’s day 29 does not', new Date(2026, 2, 17, 12), ['03-17'], ['01-29']],
-    ['the repeat of a leap month holds none', new Date(2025, 6, 25, 12), ['07-25'], []],
-    ['the month before its repeat does', new Date(2025, 5, 25, 12), ['06-25'], ['06-01']],
+    ['an ordinary day', instantOf(2026, 12, 23, 9), ['12-23'], ['11-15']],
+    ['28 Feb of a common year takes 29 Feb', instantOf(2027, 2, 28, 23, 30), ['02-28', '02-29'], ['01-22']],
+    ['28 Feb of a leap year does not', instantOf(2028, 2, 28, 0, 5), ['02-28'], ['02-04']],
+    [
+      'a short lunar month’s last day takes day 30',
+      instantOf(2026, 4, 16, 12),
+      ['04-16'],
+      ['02-29', '02-30'],
+    ],
+    ['a long lunar month’s day 29 does not', instantOf(2026, 3, 17, 12), ['03-17'], ['01-29']],
+    ['the repeat of a leap month holds none', instantOf(2025, 7, 25, 12), ['07-25'], []],
+    ['the month before its repeat does', instantOf(2025, 6, 25, 12), ['06-25'], ['06-01']],
   ])('birthdays on %s', (_, date, solar, lunar) => {
     expect(birthdayDaysOn(date)).toEqual({ solar, lunar });
   });

@@ -5,7 +5,7 @@ import type { Db } from '../db/openDatabase';
 import { ApiError } from '../http/ApiError';
 import type { ImHub } from '../im/ImHub';
 import { authedRoute } from '../http/route';
-import { formatDate, formatTime } from '../time';
+import { clockAt, formatDate, formatTime } from '../time';
 import { RELATION_SQL } from '../users/relations';
 import { Balance, BillType, credit } from '../wallet/wallet';
 
@@ -32,9 +32,14 @@ export interface BirthdayDays {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const lunarFormat = new Intl.DateTimeFormat('en-u-ca-chinese', { month: 'numeric', day: 'numeric' });
+// Read at noon UTC of a wall-clock date, so the zone never moves it to a neighbouring day.
+const lunarFormat = new Intl.DateTimeFormat('en-u-ca-chinese', {
+  month: 'numeric',
+  day: 'numeric',
+  timeZone: 'UTC',
+});
 
-/** Lunar month and day of a local date; `leap` for the repeated month of a leap year. */
+/** Lunar month and day of a date (noon UTC of it); `leap` for the repeated month of a leap year. */
 function lunarOf(date: Date): { month: number; day: number; leap: boolean } {
   const parts = lunarFormat.formatToParts(date);
   const month = parts.find((p) => p.type === 'month')?.value ?? '';
@@ -43,15 +48,16 @@ function lunarOf(date: Date): { month: number; day: number; leap: boolean } {
 }
 
 /**
- * Which birthdays are celebrated on the local day of `date`. A solar 29 February counts on 28 February
+ * Which birthdays are celebrated on the service clock's day of `date`. A solar 29 February counts on 28 February
  * of a common year; a lunar day 30 counts on the last day of a short month; birthdays of a lunar month
  * are kept in that month itself, not in its leap repeat.
  */
 export function birthdayDaysOn(date: Date): BirthdayDays {
-  const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
-  const tomorrow = new Date(noon.getFullYear(), noon.getMonth(), noon.getDate() + 1, 12);
-  const solar = [`${pad(noon.getMonth() + 1)}-${pad(noon.getDate())}`];
-  if (solar[0] === '02-28' && tomorrow.getMonth() === 2) solar.push('02-29');
+  const c = clockAt(date);
+  const noon = new Date(Date.UTC(c.year, c.month - 1, c.day, 12));
+  const tomorrow = new Date(Date.UTC(c.year, c.month - 1, c.day + 1, 12));
+  const solar = [`${pad(c.month)}-${pad(c.day)}`];
+  if (solar[0] === '02-28' && tomorrow.getUTCMonth() === 2) solar.push('02-29');
 
   const today = lunarOf(noon);
   const lunar: string[] = [];

@@ -1,3 +1,5 @@
+import { clockAt } from '../time';
+
 /** The demo accounts of a fresh data folder (the README lists them). */
 export interface DemoUser {
   phone: string;
@@ -140,7 +142,8 @@ export const DEMO_USERS: DemoUser[] = [
 export function demoBirthday(user: DemoUser, seededAt: Date): string {
   if (user.birthday !== SEEDING_DAY_IN_2000) return user.birthday;
   const pad = (n: number) => String(n).padStart(2, '0');
-  return `2000-${pad(seededAt.getMonth() + 1)}-${pad(seededAt.getDate())}`;
+  const day = clockAt(seededAt);
+  return `2000-${pad(day.month)}-${pad(day.day)}`;
 }
 
 /** Follows as [follower, followed] by place in DEMO_USERS (1-based); the first five pairs follow back. */

@@ -1,5 +1,5 @@
 import { startTestService, type TestService } from '../testing/startTestService';
-import { formatTime } from '../time';
+import { formatTime, parseTime } from '../time';
 import { DEMO_MESSAGES } from './demoMessages';
 import { lineTime } from './seedDemoMessages';
 
@@ -7,7 +7,7 @@ describe('demo chat lines', () => {
   it.each(['00:05', '09:30', '23:59'])(
     'keeps the last hours’ lines today and in order when seeded at %s',
     (clock) => {
-      const now = new Date(`2026-03-14T${clock}:00`);
+      const now = parseTime(`2026-03-14 ${clock}:00`);
       const recent = DEMO_MESSAGES.filter((m) => m.minutesAgo !== undefined && m.minutesAgo < 24 * 60);
       const times = recent.map((m) => lineTime(m, now).getTime());
       for (const t of times) {

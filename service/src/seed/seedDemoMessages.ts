@@ -3,7 +3,7 @@ import type { Db } from '../db/openDatabase';
 import { drawLandscape } from '../images/drawLandscape';
 import { storeImage } from '../images/imageStore';
 import type { Settings } from '../settings';
-import { formatTime } from '../time';
+import { clockAt, formatTime, instantOf } from '../time';
 import { DEMO_MESSAGES, type DemoMessage } from './demoMessages';
 import { DEMO_GROUPS } from './demoUsers';
 
@@ -12,14 +12,14 @@ const TODAY_MINUTES = DEMO_MESSAGES.map((l) => l.minutesAgo ?? 0).filter((m) => 
 
 /** When a line was written. Lines of the last hours are squeezed into the part of today that has passed, so they stay today. */
 export function lineTime(m: DemoMessage, now: Date): Date {
+  const today = clockAt(now);
   if (m.day !== undefined) {
     const [h, min] = (m.clock ?? '12:00').split(':').map(Number);
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - m.day, h, min);
-    return at;
+    return instantOf(today.year, today.month, today.day - m.day, h, min);
   }
   const ago = (m.minutesAgo ?? 0) * 60_000;
   if (ago >= DAY_MS) return new Date(now.getTime() - ago);
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const start = instantOf(today.year, today.month, today.day).getTime();
   const longest = Math.max(...TODAY_MINUTES) * 60_000;
   const squeeze = Math.min(1, (now.getTime() - start) / (longest + 60_000));
   return new Date(now.getTime() - ago * squeeze);

@@ -1,5 +1,5 @@
 import type { Db } from '../db/openDatabase';
-import { formatTime } from '../time';
+import { formatTime, parseTime } from '../time';
 import { equalShares, luckyShares } from '../envelopes/splitPacket';
 
 /** Seed step: the hall's packets get their shares, and the envelopes already taken get their claimants. */
@@ -27,7 +27,7 @@ export function seedEnvelopeShares(db: Db, userIds: number[]): void {
       .filter((id) => id !== p.sender)
       .reverse()
       .slice(0, p.received);
-    const start = new Date(p.at.replace(' ', 'T')).getTime();
+    const start = parseTime(p.at).getTime();
     amounts.forEach((amount, i) => {
       const who = claimants[i];
       const at = start + (i + 1) * 7 * 60_000;

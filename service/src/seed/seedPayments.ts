@@ -1,5 +1,5 @@
 import type { Db } from '../db/openDatabase';
-import { formatTime } from '../time';
+import { clockAt, formatTime, instantOf } from '../time';
 import { Balance, BillType, credit, debit, type BalanceChange } from '../wallet/wallet';
 
 // 辣条, fen, percent charged.
@@ -18,10 +18,8 @@ const PLANS: [string, number, number, number][] = [
 ];
 
 const daysAgo = (n: number, hour = 20) => {
-  const d = new Date();
-  d.setDate(d.getDate() - n);
-  d.setHours(hour, 15, 0, 0);
-  return d;
+  const today = clockAt(new Date());
+  return instantOf(today.year, today.month, today.day - n, hour, 15);
 };
 
 /** Seed step: what can be bought, 阿伟's membership start, and a month of bills of every kind for 娜娜. */

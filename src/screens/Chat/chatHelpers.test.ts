@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { serviceNow } from '#/config/serviceTime';
 import type { ConversationEntry } from '#/records/chatRecords';
 
 import { bubbleImageSize } from './bubbleImageSize';
@@ -21,6 +22,12 @@ describe('chatTime', () => {
     ['not a time', ''],
   ])('%s → "%s"', (createTime, shown) => {
     expect(chatTime(createTime, NOW)).toBe(shown);
+  });
+
+  it("takes today from the service's clock: 00:30 in China is already the next day at 16:30 UTC", () => {
+    const now = serviceNow(Date.parse('2026-03-15T16:30:00Z'));
+    expect(chatTime('2026-03-16 00:20:00', now)).toBe('00:20');
+    expect(chatTime('2026-03-15 23:50:00', now)).toBe('03月15日');
   });
 });
 

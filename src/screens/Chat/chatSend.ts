@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { serviceNow } from '#/config/serviceTime';
 import type { ChatType, HistoryItem, Id, MsgType } from '#/records/chatRecords';
 import type { OutboundRecord } from '#/realtime/frames';
 import { ImSocket } from '#/realtime/ImSocket';
@@ -32,7 +31,8 @@ export function buildChatMessage(
   content: string,
   sender: Sender,
   uid = newUid(),
-  now = dayjs(),
+  // On the service's clock, so that the copy reads as the stored message will after a reload.
+  now = serviceNow(),
 ): { frame: OutboundRecord<'0'>; local: HistoryItem } {
   const frame: OutboundRecord<'0'> = {
     cmd: '0',

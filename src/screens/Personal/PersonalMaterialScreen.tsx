@@ -268,7 +268,7 @@ export function PersonalMaterialScreen() {
         maxHeight={200}
         onDone={(path) => setValue('avatar', path, { shouldDirty: true })}
       />
-      <AreaSheet ref={areaSheet} tree={tree} onChange={onArea} />
+      <AreaSheet ref={areaSheet} tree={tree} value={area} onChange={onArea} />
     </View>
   );
 }

@@ -12,8 +12,12 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
 
+import { canMoveMonth } from './calendarBounds';
 import { yearList } from './calendarLocale';
 import { CalendarDay } from './components/CalendarDay';
+
+/** The calendar's own month value, as its arrows hand it over (month 0 to 11). */
+type MonthShown = { getFullYear: () => number; getMonth: () => number };
 
 type Params = {
   'Provider.Calendar': { screen?: { url?: string }; calendar?: number | string } | undefined;
@@ -26,6 +30,8 @@ export function ProviderCalendarScreen() {
   const today = dayjs().format('YYYY-MM-DD');
   const [current, setCurrent] = useState(today);
   const [year, setYear] = useState(new Date().getFullYear());
+  // The month shown, so that arrows and swipes stop at the calendar's first and last months.
+  const [shown, setShown] = useState(() => ({ year: dayjs().year(), month: dayjs().month() + 1 }));
   const sheet = useRef<ModalHandle>(null);
   const years = useMemo(() => yearList(), []);
   const lunar = Number(params?.calendar) === 0;
@@ -58,6 +64,7 @@ export function ProviderCalendarScreen() {
     if (!Number.isInteger(chosen)) return;
     setYear(chosen);
     setCurrent(`${chosen}-01-01`);
+    setShown({ year: chosen, month: 1 });
     sheet.current?.onCancel();
   };
 
@@ -69,6 +76,16 @@ export function ProviderCalendarScreen() {
         minDate="1900-01-01"
         maxDate="2100-01-01"
         enableSwipeMonths
+        onMonthChange={(month: DateData) => setShown({ year: month.year, month: month.month })}
+        disableArrowLeft={!canMoveMonth(shown.year, shown.month, -1)}
+        disableArrowRight={!canMoveMonth(shown.year, shown.month, 1)}
+        // Swipes go through the same steps as the arrows; the month shown is the one they move from.
+        onPressArrowLeft={(back: () => void, month?: MonthShown) => {
+          if (month && canMoveMonth(month.getFullYear(), month.getMonth() + 1, -1)) back();
+        }}
+        onPressArrowRight={(forward: () => void, month?: MonthShown) => {
+          if (month && canMoveMonth(month.getFullYear(), month.getMonth() + 1, 1)) forward();
+        }}
         hideExtraDays
         monthFormat="yyyy.MM"
         markedDates={{ [today]: { selected: true, selectedColor: Theme.color.brand } }}

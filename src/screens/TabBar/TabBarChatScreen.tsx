@@ -15,7 +15,7 @@ import { View } from '#/kit/View';
 import { ConnectionBanner } from '#/screens/Chat/components/ConnectionBanner';
 import { HeaderTabs } from '#/screens/Chat/components/HeaderTabs';
 import { ChatNewsPage } from '#/screens/Chat/components/ChatNewsPage';
-import { FriendPage } from '#/screens/Chat/components/FriendPage';
+import { FriendPage, useFriendPage } from '#/screens/Chat/components/FriendPage';
 
 const LEFT = [{ icon: 'search-outline' as const, size: 21, color: '#FFFFFF' }];
 const ROW_SWIPE = ['News'];
@@ -27,6 +27,7 @@ export function TabBarChatScreen() {
   const headerHeight = useHeaderHeight();
   const { width: windowWidth } = useWindowDimensions();
   const columnWidth = useColumnWidth();
+  const friend = useFriendPage();
 
   // Closed whenever the tab gains or loses focus, so leaving for group creation closes it too.
   useFocusEffect(
@@ -56,7 +57,7 @@ export function TabBarChatScreen() {
         rowSwipePages={ROW_SWIPE}
         pages={[
           { name: 'News', title: '聊天', render: () => <ChatNewsPage /> },
-          { name: 'Friend', title: '通讯录', render: () => <FriendPage /> },
+          { name: 'Friend', title: '通讯录', render: () => <FriendPage data={friend} /> },
         ]}
         leftButtons={LEFT}
         onLeft={() => Navigation.navigate('Chat.Search')}

@@ -46,6 +46,9 @@ describe('GiftPanel', () => {
     sizes.forEach((size, p) =>
       expect(within(screen.getByTestId(`gift-page-${p}`)).getAllByLabelText(/^礼物/)).toHaveLength(size),
     );
+    // One dot a page, the first one current; a single page has its dot too.
+    expect(screen.queryAllByTestId(/^gift-dot(-active)?$/)).toHaveLength(sizes.length);
+    expect(screen.queryAllByTestId('gift-dot-active')).toHaveLength(sizes.length > 0 ? 1 : 0);
   });
 
   it('with no gifts (or a failed list) "赠送" only asks to choose', async () => {

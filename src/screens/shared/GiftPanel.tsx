@@ -157,10 +157,15 @@ export function GiftPanel({ ref, toUserId, topicId, callback }: GiftPanelProps) 
             </View>
           ))}
         </ScrollView>
-        {pages.length > 1 ? (
-          <View style={styles.dots} pointerEvents="none">
+        {/* One dot a page, a single page's too; none while there are no gifts. */}
+        {pages.length > 0 ? (
+          <View style={styles.dots} pointerEvents="none" testID="gift-dots">
             {pages.map((_, p) => (
-              <View key={p} style={[styles.dot, p === page && styles.dotOn]} />
+              <View
+                key={p}
+                style={[styles.dot, p === page && styles.dotOn]}
+                testID={p === page ? 'gift-dot-active' : 'gift-dot'}
+              />
             ))}
           </View>
         ) : null}

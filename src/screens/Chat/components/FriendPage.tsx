@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
@@ -11,9 +11,10 @@ import {
   type ChatFriendStats,
   type ChatUserRow,
 } from '#/services/chat';
+import { usePagedList, type PagedList } from '#/kit/usePagedList';
 import { useAppSelector } from '#/store/hooks';
 
-import { PagedRows } from './PagedRows';
+import { PagedRowsView } from './PagedRows';
 import { RelationUserRow } from './RelationUserRow';
 
 const MENU = [
@@ -42,12 +43,22 @@ function Line({
   );
 }
 
-/** The contacts page of the chat tab: relation counters, groups, and the people the user follows. */
-export function FriendPage() {
+export type FriendPageData = {
+  stats: ChatFriendStats | null;
+  list: PagedList<ChatUserRow>;
+  reload: () => void;
+};
+
+/**
+ * What the contacts page shows, held by the chat tab: the page itself is laid out afresh whenever the
+ * pager draws it again (after a screen stacked over the tab closes), and it loads once, not each time.
+ */
+export function useFriendPage(): FriendPageData {
   const userId = useAppSelector((s) => s.user.userInfo.id);
   const [stats, setStats] = useState<ChatFriendStats | null>(null);
-  const loadStats = useCallback(() => {
-    setStats(null);
+  const list = usePagedList<ChatUserRow>(chatFriendFollowList, 10, { query: { userId } });
+  const { refresh } = list;
+  const fetchStats = useCallback(() => {
     chatFriendStats({ userId }).then(
       (res) => {
         if (res.code === 200) setStats(res.data ?? {});
@@ -55,6 +66,23 @@ export function FriendPage() {
       () => undefined,
     );
   }, [userId]);
+  const reload = useCallback(() => {
+    setStats(null);
+    fetchStats();
+    void refresh();
+  }, [fetchStats, refresh]);
+  useEffect(() => {
+    fetchStats();
+    void refresh();
+    // Once, when the tab is created; afterwards only a pull reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return { stats, list, reload };
+}
+
+/** The contacts page of the chat tab: relation counters, groups, and the people the user follows. */
+export function FriendPage({ data }: { data: FriendPageData }) {
+  const { stats, list, reload } = data;
   const header = (
     <View>
       {stats
@@ -79,11 +107,9 @@ export function FriendPage() {
     </View>
   );
   return (
-    <PagedRows<ChatUserRow>
-      fetchPage={chatFriendFollowList}
-      pageSize={10}
-      options={{ query: { userId } }}
-      onReload={loadStats}
+    <PagedRowsView<ChatUserRow>
+      list={list}
+      onRefresh={reload}
       header={header}
       rowKey={(row) => String(row.id)}
       renderRow={(row) => <RelationUserRow row={row} idField="friendId" />}

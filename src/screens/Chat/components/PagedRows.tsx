@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FlatList } from '#/kit/FlatList';
 import { ListFooter } from '#/kit/ListFooter';
 import { Theme } from '#/kit/Theme';
-import { usePagedList, type FetchPage, type PagedListOptions } from '#/kit/usePagedList';
+import { usePagedList, type FetchPage, type PagedList, type PagedListOptions } from '#/kit/usePagedList';
 
 type Props<T> = {
   fetchPage: FetchPage<T>;
@@ -22,18 +22,7 @@ type Props<T> = {
 };
 
 /** A paged list loaded on opening, reloaded by pulling down, with the shared footer. */
-export function PagedRows<T>({
-  fetchPage,
-  pageSize,
-  options,
-  rowKey,
-  renderRow,
-  header,
-  emptyText,
-  reloadKey,
-  onReload,
-  testID,
-}: Props<T>) {
+export function PagedRows<T>({ fetchPage, pageSize, options, reloadKey, onReload, ...view }: Props<T>) {
   const list = usePagedList(fetchPage, pageSize, options);
   const { refresh } = list;
   const reload = () => {
@@ -46,6 +35,28 @@ export function PagedRows<T>({
     // Only a new reload key starts over; the callbacks change with every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refresh, reloadKey]);
+  return <PagedRowsView list={list} onRefresh={reload} {...view} />;
+}
+
+export type PagedRowsViewProps<T> = Pick<
+  Props<T>,
+  'rowKey' | 'renderRow' | 'header' | 'emptyText' | 'testID'
+> & {
+  /** Rows held by whoever outlives this view (a page of a pager may be laid out afresh). */
+  list: PagedList<T>;
+  onRefresh: () => void;
+};
+
+/** The rows of a paged list held elsewhere, with the shared footer and pull-to-refresh. */
+export function PagedRowsView<T>({
+  list,
+  onRefresh,
+  rowKey,
+  renderRow,
+  header,
+  emptyText,
+  testID,
+}: PagedRowsViewProps<T>) {
   return (
     <FlatList
       style={styles.list}
@@ -57,7 +68,7 @@ export function PagedRows<T>({
         <ListFooter loading={list.loading} empty={list.rows.length === 0} emptyText={emptyText} />
       }
       refreshing={list.refreshing}
-      onRefresh={reload}
+      onRefresh={onRefresh}
       onEndReached={list.onEndReached}
       testID={testID}
     />

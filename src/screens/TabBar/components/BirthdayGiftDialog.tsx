@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
 import type { Ref } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { serviceNow } from '#/config/serviceTime';
 import { Image } from '#/kit/Image';
 import { Modal, type ModalHandle } from '#/kit/Modal';
 import { iBlessing } from '#/kit/pictures';
@@ -51,7 +51,7 @@ export function BirthdayGiftDialog({ ref, stats, onAccept }: Props) {
             根生日辣条已放入您的账户。感谢您对Kovra的支持，愿您健康快乐、生活幸福！Kovra会陪伴您，一起度过每一天。
           </Text>
           <Text style={styles.date} testID="birthday-date">
-            {dayjs().format('YYYY-MM-DD')}
+            {serviceNow().format('YYYY-MM-DD')}
           </Text>
           <Touchable onPress={onCollect} testID="birthday-accept" accessibilityLabel="收下祝福">
             <Text style={styles.accept}>收下祝福</Text>

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { packageOf } from './bundleMakeup.mjs';
+import { appAgreeReady } from './firstScreen.mjs';
 import { buildClient, serve } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -64,14 +65,7 @@ async function profileOnce(browser, base, mapFrame) {
   await cdp.send('Profiler.start');
   await page.goto(base, { waitUntil: 'commit' });
   const painted = await (
-    await page.waitForFunction(
-      () => document.body.innerText.includes('手机号码') && performance.now(),
-      null,
-      {
-        polling: 'raf',
-        timeout: 60_000,
-      },
-    )
+    await page.waitForFunction(appAgreeReady, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
   const { profile } = await cdp.send('Profiler.stop');
   const steps = await page.evaluate(() => {
@@ -83,8 +77,7 @@ async function profileOnce(browser, base, mapFrame) {
       html: nav?.responseEnd ?? 0,
       script: index?.responseEnd ?? 0,
       rootMounted: find('/update/check')?.startTime ?? 0,
-      statsAsked: find('/home/index')?.startTime ?? 0,
-      statsRefused: find('/home/index')?.responseEnd ?? 0,
+      pictured: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
     };
   });
   await context.close();
@@ -122,13 +115,13 @@ async function main() {
     const at = (pick) => median(runs.map(pick));
     const painted = at((r) => r.painted);
     const s = (name) => at((r) => r.steps[name]);
-    console.log(`cold load to sign-in at 4× CPU, median of ${RUNS}: ${painted.toFixed(0)} ms`);
+    console.log(`cold load to the app's own sign-in at 4× CPU, median of ${RUNS}: ${painted.toFixed(0)} ms`);
     const steps = [
-      ['page and first script fetched', s('script')],
+      ['page fetched', s('html')],
+      ["page's own picture of the sign-in drawn", s('pictured')],
+      ['app script fetched', s('script')],
       ['script run, root mounted (update check asked)', s('rootMounted')],
-      ['home tab drawn, statistics asked', s('statsAsked')],
-      ['statistics refused (401)', s('statsRefused')],
-      ['signed out (200 ms pause), sign-in drawn', painted],
+      ["app's sheet up, picture replaced, presses answered", painted],
     ];
     let last = 0;
     for (const [name, t] of steps) {

@@ -7,13 +7,15 @@ import {
   type WebSocketRoute,
 } from '@playwright/test';
 
-import { back, chatState, serviceHistory, shot } from './chatSupport';
+import { back, chatState, openConversation, serviceHistory, shot } from './chatSupport';
 import { ownService } from './ownService';
-import { signIn, storeToken, toastsSeen, watchToasts } from './support';
+import { API, signIn, storeToken, toastsSeen, watchToasts } from './support';
 
 // On a service of its own, killed and started again under users 1 and 2: the connection's state is shown,
 // a message written while it is down is marked, kept through closing and reloading, and resent once; a
-// socket cut for a while, with more than a page written meanwhile, loses nothing and doubles nothing.
+// socket cut for a while, with more than a page written meanwhile, loses nothing and doubles nothing; past
+// the reconnect limit the page's return and the network's return reconnect; a conversation list that fails
+// at start-up is asked again while conversations already work.
 
 const service = ownService(Number(process.env.E2E_OFFLINE_PORT ?? 8960));
 test.afterAll(() => service.stop());
@@ -46,8 +48,10 @@ async function twoUsers(browser: Browser) {
   }
   await page1.getByTestId('conversation-0.2').click();
   await page2.getByTestId('conversation-0.1').click();
-  await expect(page1.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
-  await expect(page2.getByTestId('message-list').getByText('早上八点，地铁站见')).toBeVisible();
+  // The first history page is in (the tests before may have written more than a page since the seed).
+  for (const page of [page1, page2]) {
+    await expect.poll(async () => (await chatState(page)).message.history?.length ?? 0).toBeGreaterThan(0);
+  }
   const close = async () => {
     await ctx1.close();
     await ctx2.close();
@@ -178,4 +182,84 @@ test('a socket cut mid-chat while more than a page is written: nothing lost or d
     .filter((c) => mine.includes(c));
   expect(received).toEqual([...mine].reverse());
   await close();
+});
+
+test('past the reconnect limit: the page shown again, the network back, or the next slow try reconnects', async ({
+  browser,
+}) => {
+  test.setTimeout(240_000);
+  await service.start();
+  const { page1, cut, close } = await twoUsers(browser);
+  const notice = page1.getByTestId('im-notice-conversation');
+  const context = page1.context();
+
+  for (const signal of ['page shown', 'network back', 'none'] as const) {
+    // Every attempt is refused until the client gives up and says so.
+    cut.held = true;
+    await cut.current?.close();
+    // The line leads with an icon glyph.
+    await expect(notice).toContainText('未连接', { timeout: 40_000 });
+    if (signal === 'page shown') await shot(page1, 'chat-not-connected');
+    const opened = cut.opened;
+    cut.held = false;
+    if (signal === 'page shown') {
+      await page1.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    } else if (signal === 'network back') {
+      await context.setOffline(true);
+      await context.setOffline(false);
+    }
+    // A signal reconnects at once, well before the first slow try (5 s after giving up); without one,
+    // that try does it.
+    const within = signal === 'none' ? 10_000 : 2500;
+    await expect.poll(() => cut.opened, { timeout: within }).toBeGreaterThan(opened);
+    await expect(notice).toHaveCount(0);
+  }
+  await close();
+});
+
+test('a conversation list that fails at start-up is asked again; a conversation opened meanwhile sends', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  await service.start();
+  const request = await playwrightRequest.newContext({ baseURL: service.base });
+  const eight = await signIn(request, '13800000008');
+  const nine = await signIn(request, '13800000009');
+  const context = await browser.newContext({ baseURL: service.base });
+  const page = await context.newPage();
+  await storeToken(page, eight.token);
+  let refused = 0;
+  await page.route(`**${API}/chat/list*`, async (route) => {
+    if (refused < 2) {
+      refused += 1;
+      await route.abort();
+    } else await route.continue();
+  });
+  const listed = page.waitForResponse((r) => r.url().includes(`${API}/chat/list`));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '聊会' }).click();
+  await expect.poll(() => refused).toBe(1);
+  // The user record came on its own, so a conversation opened now (as from the contacts) knows its sender.
+  const me = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __kovraStore: { getState(): { user: { userInfo: { id?: number } } } } }
+      ).__kovraStore.getState().user.userInfo.id,
+  );
+  expect(me).toBe(eight.id);
+  await openConversation(page, { chatType: 0, from: me, to: nine.id, avatar: '', nickname: '敏敏' });
+  await send(page, '列表没加载也能聊');
+  await expect(page.getByTestId('bubble-sending')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  const stored = await serviceHistory(request, nine.token, { chatType: 0, from: nine.id, to: eight.id });
+  expect(stored.map((m) => m.content)).toContain('列表没加载也能聊');
+  await back(page);
+  // Asked again after its pauses, the list comes without a reload.
+  await listed;
+  await expect(page.getByTestId(`conversation-text-0.${nine.id}`)).toHaveText('列表没加载也能聊', {
+    timeout: 20_000,
+  });
+  expect(refused).toBe(2);
+  await context.close();
+  await request.dispose();
 });

@@ -56,6 +56,10 @@ export function ownService(port: number) {
       });
       await waitFor((s) => s === 200, 'up');
     },
+    /** Hangs it (SIGSTOP): its sockets stay open but nothing is read, stored or answered. */
+    hang() {
+      child?.kill('SIGSTOP');
+    },
     /** Gone at once, as a crash: nothing is flushed, no socket is closed politely. */
     kill: () => ended('SIGKILL'),
     stop: () => ended('SIGTERM'),

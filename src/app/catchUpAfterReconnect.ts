@@ -1,7 +1,6 @@
 import { buildConversationList } from '#/app/buildConversationList';
 import { mergeCaughtUpList } from '#/realtime/catchUpMerge';
 import type { ConversationEntry } from '#/records/chatRecords';
-import { onBackOnline, onForeground } from '#/platform/appSignals';
 import { ImSocket } from '#/realtime/ImSocket';
 import { chatNews } from '#/services/chat';
 import { getChat, updateChat } from '#/store/chat';
@@ -31,14 +30,8 @@ export async function catchUpConversations(): Promise<void> {
   store.dispatch(updateChat({ news: buildConversationList(merged) }));
 }
 
-/**
- * Catches up whenever the IM connection comes back after a loss, and tries to connect again when the
- * network comes back or the app returns to the front, also after the reconnect attempts ran out.
- * Installed once.
- */
+/** Catches up whenever the IM connection comes back after a loss. Installed once. */
 export function subscribeCatchUp(): void {
-  onBackOnline(() => ImSocket.wake());
-  onForeground(() => ImSocket.wake());
   ImSocket.onOpen = (reopened) => {
     if (!reopened) return;
     void catchUpConversations();

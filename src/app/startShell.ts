@@ -3,6 +3,7 @@ import { InteractionManager, StatusBar } from 'react-native';
 
 import { subscribeCatchUp } from '#/app/catchUpAfterReconnect';
 import { delay } from '#/app/delay';
+import { keepConnecting } from '#/app/keepConnecting';
 import { subscribeDelivery } from '#/app/deliveryTracker';
 import { Endpoints } from '#/config/Endpoints';
 import { Navigation } from '#/app/Navigation';
@@ -61,6 +62,7 @@ export function initShell(): Promise<void> {
         // After the merge of a sent copy, so that its follow-up finds it in the conversation.
         subscribeDelivery();
         subscribeCatchUp();
+        keepConnecting();
         resolve();
       });
     });

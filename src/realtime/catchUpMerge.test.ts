@@ -12,6 +12,20 @@ const row = (to: number, createTime: string, fields: Partial<ConversationEntry> 
 });
 
 describe('mergeCaughtUpList', () => {
+  it("drops this user's failed mark when the service's newer line takes the preview, and keeps it otherwise", () => {
+    const marked = { lastUid: 'u-failed', lastMark: 'failed' as const };
+    const news = [row(1, '2026-03-15 10:00:00', marked), row(2, '2026-03-15 10:00:00', marked)];
+    const answered = [
+      row(1, '2026-03-15 10:05:00', { lastContent: '他后来说的' }),
+      row(2, '2026-03-15 09:00:00', { lastContent: '更早的' }),
+    ];
+    const merged = mergeCaughtUpList(news, answered, undefined);
+    expect(merged.map((e) => [e.lastContent, e.lastMark ?? 'none'])).toEqual([
+      ['他后来说的', 'none'],
+      ['old 2', 'failed'],
+    ]);
+  });
+
   it('takes newer rows, adds new ones, keeps rows the answer lacks, and leaves older answers alone', () => {
     const news = [
       row(1, '2026-03-15 10:00:00', { history: [], displayName: '一' }),

@@ -30,6 +30,9 @@ export function mergeCaughtUpList(
         lastContent: row.lastContent,
         lastMsgFromName: row.lastMsgFromName,
         msgType: row.msgType,
+        // The service's newer line is not one of this user's marked copies.
+        lastUid: undefined,
+        lastMark: undefined,
         unread,
       };
     }

@@ -1,5 +1,5 @@
 import { Endpoints } from '#/config/Endpoints';
-import { bus, NEWS_SEND, NEWS_STORED } from '#/realtime/bus';
+import { bus, NEWS_ILLEGAL, NEWS_SEND, NEWS_STORED } from '#/realtime/bus';
 import { subscribeNews } from '#/realtime/subscribeNews';
 import type { ConversationEntry, HistoryItem } from '#/records/chatRecords';
 import { outbox } from '#/services/outbox';
@@ -177,6 +177,18 @@ describe('delivery states', () => {
     bus.emit(NEWS_STORED, { cmd: '2', data: { uid: 'late-uid', chatType: 0, to: 2 } });
     expect(shown('late-uid')).toBe('sent');
     expect(await kept()).toEqual([]);
+  });
+
+  it('a refused message ("501") is no longer followed nor kept to be sent again', async () => {
+    write('refused-uid');
+    await settle();
+    expect(await kept()).toEqual(['refused-uid']);
+    bus.emit(NEWS_ILLEGAL, { cmd: '501', data: { chatType: 0, to: 2, uid: 'refused-uid', content: '***' } });
+    await advance(HISTORY_WAIT_MS * 3);
+    expect(asks()).toBe(0);
+    expect(await kept()).toEqual([]);
+    const item = (getChat(store.getState()).message as ConversationEntry).history![0];
+    expect([item.illegal, item.failed, item.sending]).toEqual([true, undefined, undefined]);
   });
 
   it('ignores a "2" without a uid, or for a message it does not know', async () => {

@@ -1,4 +1,4 @@
-import { bus, NEWS_SEND, NEWS_STORED } from '#/realtime/bus';
+import { bus, NEWS_ILLEGAL, NEWS_SEND, NEWS_STORED } from '#/realtime/bus';
 import { markDelivery, type DeliveryOutcome } from '#/realtime/deliveryMarks';
 import { ImSocket } from '#/realtime/ImSocket';
 import { samePair } from '#/realtime/samePair';
@@ -182,6 +182,17 @@ function onStored(data: unknown): void {
   settle(pair, [{ uid, stored: true, id: typeof id === 'number' ? id : undefined }]);
 }
 
+/** Refused for its content ("501"): an answer, not a failure; nothing is kept to be sent again. */
+function onRefused(data: { uid?: unknown; chatType?: unknown; to?: unknown }): void {
+  if (typeof data.uid !== 'string') return;
+  const p = pending.get(data.uid);
+  const item = p?.item ?? unsure.get(data.uid);
+  if (p?.timer !== undefined) clearTimeout(p.timer);
+  pending.delete(data.uid);
+  unsure.delete(data.uid);
+  if (item) void outbox.drop(item.from, item, [data.uid]);
+}
+
 /** After a reopen: every conversation with a message waiting or in doubt asks the history. */
 function onReopen(): void {
   const pairs = new Map<string, Pair>();
@@ -199,6 +210,7 @@ export function subscribeDelivery(): void {
   installed = true;
   bus.on(NEWS_SEND, onSent);
   bus.on(NEWS_STORED, (frame) => onStored(frame.data));
+  bus.on(NEWS_ILLEGAL, (frame) => onRefused(frame.data));
   ImSocket.onStatus((status) => {
     if (status === 'open') onReopen();
   });

@@ -125,24 +125,56 @@ describe('MessageComposer', () => {
     expect(toast).toHaveBeenCalledWith('消息最多2000字');
   });
 
-  it('marks a message the socket could not take, and resends it under the same uid', async () => {
+  it('marks a message the socket could not take and tries to connect; a double tap resends it once, same uid', async () => {
     socketOpen = false;
+    const wake = jest.spyOn(ImSocket, 'wake').mockImplementation(() => undefined);
     renderComposer();
     fireEvent.changeText(screen.getByTestId('composer-input'), '断网了');
     fireEvent.press(screen.getByTestId('composer-send'));
     const failed = history()[0];
     expect(failed).toMatchObject({ content: '断网了', failed: true });
+    expect(wake).toHaveBeenCalledTimes(1);
+
     socketOpen = true;
-    jest.spyOn(ImSocket, 'waitOpen').mockResolvedValue(true);
-    ImSocket.ws = {} as WebSocket;
-    await act(async () => {
-      await resendChat(failed);
+    let open: (opened: boolean) => void = () => {};
+    jest.spyOn(ImSocket, 'waitOpen').mockReturnValue(new Promise((resolve) => (open = resolve)));
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = resendChat(failed);
+      second = resendChat(failed);
     });
-    ImSocket.ws = undefined;
-    expect(JSON.parse(written[0]).data.uid).toBe(failed.uid);
+    // Waiting for the connection, the copy shows as sending where it was.
+    expect(history()[0]).toMatchObject({ uid: failed.uid, sending: true });
+    expect(history()[0].failed).toBeUndefined();
+    await act(async () => {
+      open(true);
+      await Promise.all([first, second]);
+    });
+    expect(await first).toBe(true);
+    expect(await second).toBe(false);
+    expect(written.map((text) => JSON.parse(text).data.uid)).toEqual([failed.uid]);
     expect(history().filter((m) => m.uid === failed.uid)).toEqual([
-      expect.not.objectContaining({ failed: true }),
+      expect.objectContaining({ sending: true }),
     ]);
+  });
+
+  it('gives the mark back when no connection comes for a resend', async () => {
+    socketOpen = false;
+    jest.spyOn(ImSocket, 'wake').mockImplementation(() => undefined);
+    renderComposer();
+    fireEvent.changeText(screen.getByTestId('composer-input'), '还是断网');
+    fireEvent.press(screen.getByTestId('composer-send'));
+    const failed = history()[0];
+    jest.spyOn(ImSocket, 'waitOpen').mockResolvedValue(false);
+    await act(async () => {
+      expect(await resendChat(failed)).toBe(false);
+    });
+    expect(toast).toHaveBeenCalledWith('网络异常');
+    expect(history().filter((m) => m.uid === failed.uid)).toEqual([
+      expect.objectContaining({ failed: true }),
+    ]);
+    expect(written).toEqual([]);
   });
 
   it('offers the call only in private chats', () => {

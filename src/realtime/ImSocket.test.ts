@@ -404,8 +404,42 @@ describe('ImSocket.message routing', () => {
   });
   afterEach(() => bus.off('*', onAny));
 
+  // A well-formed `data` for each routed cmd; what a malformed one does is told in frames.test.ts.
+  const who = { called: 7, caller: 8 };
+  const sdp = { type: 'offer', sdp: 'v=0' };
+  const ice = { candidate: 'candidate:1', sdpMid: '0', sdpMLineIndex: 0 };
+  const chat = {
+    uid: 'x',
+    chatType: 0,
+    from: 8,
+    to: 7,
+    msgType: 0,
+    content: '在吗',
+    createTime: '2026-01-02 10:00:00',
+  };
+  const dataOf = (cmd: string): object => {
+    const byCmd: Record<string, object> = {
+      '1': chat,
+      '20': { id: 3, content: '生日快乐' },
+      '21': { id: 4 },
+      '200': { ...who, type: 1 },
+      '201': { ...who, reply: true },
+      '210': { ...who, type: 1 },
+      '211': { ...who, reply: true },
+      '501': { chatType: 0, to: 8, uid: 'x', content: '***' },
+    };
+    const last = cmd.slice(-1);
+    if (byCmd[cmd]) return byCmd[cmd];
+    if (/^2[01][0-7]$/.test(cmd)) {
+      if (last === '2' || last === '3') return { ...who, [last === '2' ? 'offer' : 'answer']: sdp };
+      if (last === '4' || last === '5') return { ...who, ice };
+      return who;
+    }
+    return { chatType: 0, to: 8, uid: 'x' };
+  };
+
   it.each(topicOf)('cmd %s goes to %s', (cmd, topic) => {
-    const data = { chatType: 0, to: 8, uid: 'x', n: Number(cmd) };
+    const data = dataOf(cmd);
     ImSocket.message(JSON.stringify({ cmd, data }));
     expect(seen).toEqual(topic ? [[topic, { cmd, data }]] : []);
     if (cmd !== '208' && cmd !== '209') expect(toast).not.toHaveBeenCalled();
@@ -436,7 +470,7 @@ describe('ImSocket.message routing', () => {
 
   it('routes what arrives on the socket', async () => {
     await openSocket();
-    const data = { chatType: 0, from: 8, to: 7, uid: 'r'.repeat(21), content: '在吗' };
+    const data = { ...chat, uid: 'r'.repeat(21) };
     connections[0].send(JSON.stringify({ cmd: '1', data }));
     await until(() => seen.length === 1, 'the frame on the bus');
     expect(seen).toEqual([['NEWS_RECEIVE', { cmd: '1', data }]]);

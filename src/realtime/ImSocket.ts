@@ -200,12 +200,13 @@ export class ImSocket {
       toast(route.toast);
       return;
     }
-    if (!isRecord(data)) {
-      console.warn(`IM: frame ${String(cmd)} without data ignored`);
+    const decoded = route.decode(data);
+    if (decoded === undefined) {
+      console.warn(`IM: frame ${String(cmd)} with unreadable data ignored`);
       return;
     }
-    // The route table pairs each cmd with the topic whose payload type its frame has.
-    const frame = { cmd: String(cmd), data } as InboundFrame;
+    // The route table pairs each cmd with its decoder and with the topic whose payload type its frame has.
+    const frame = { cmd: String(cmd), data: decoded } as InboundFrame;
     bus.emit(route.topic, frame as BusEvents[typeof route.topic]);
   }
 

@@ -1,4 +1,14 @@
-import type { ChatType, HistoryItem, Id, MsgType } from '#/records/chatRecords';
+import {
+  chatType,
+  decodeHistoryItem,
+  historyItemFields,
+  type ChatType,
+  type ConversationEntry,
+  type HistoryItem,
+  type Id,
+  type MsgType,
+} from '#/records/chatRecords';
+import { flag, id, list, must, nullable, num, oneOf, shape, text, type Decoder } from '#/records/decode';
 
 /** The two sides of a call, carried by every call frame. */
 export interface CallIdentity {
@@ -132,3 +142,92 @@ export type OutboundRecord<C extends OutboundCmd = OutboundCmd> = {
 /** Call frames that reach the calling side, and those that reach the called side. */
 export type CallFromCmd = '200' | '201' | '202' | '203' | '204' | '205' | '206' | '207';
 export type CallToCmd = '210' | '211' | '212' | '213' | '214' | '215' | '216' | '217';
+
+// Inbound frames are read here, at the door: a field of the wrong kind is read as absent, and a frame that
+// lacks what its handler cannot do without is dropped whole.
+
+const identity = { called: must(id), caller: must(id) };
+
+const decodeDescription = shape<SessionDescription>({
+  type: must(oneOf('offer', 'answer', 'pranswer', 'rollback')),
+  sdp: text,
+});
+
+const decodeCandidate = shape<IceCandidate>({
+  candidate: must(text),
+  sdpMid: nullable(text),
+  sdpMLineIndex: nullable(num),
+  usernameFragment: nullable(text),
+});
+
+const decodeIdentity = shape<CallIdentity>(identity);
+const decodeRequest = shape<CallRequest>({ called: must(id), caller: id, type: must(oneOf(0, 1)) });
+const decodeReply = shape<CallReply>({ ...identity, reply: must(flag) });
+const decodeOffer = shape<CallOffer>({ ...identity, offer: must(decodeDescription) });
+const decodeAnswer = shape<CallAnswer>({ ...identity, answer: must(decodeDescription) });
+const decodeCallCandidate = shape<CallCandidate>({ ...identity, ice: must(decodeCandidate) });
+
+type ChatFrameData = HistoryItem &
+  Pick<
+    ConversationEntry,
+    'groupAvatar' | 'groupName' | 'lastContent' | 'lastMsgFromName' | 'unread' | 'history'
+  >;
+
+/** A chat frame becomes a conversation entry when none is listed, so the entry's own fields are read too. */
+const decodeChatFrame: Decoder<HistoryItem> = shape<ChatFrameData>(
+  {
+    ...historyItemFields,
+    groupAvatar: text,
+    groupName: text,
+    lastContent: text,
+    lastMsgFromName: text,
+    unread: num,
+    history: list(decodeHistoryItem),
+  },
+  { keepOthers: true },
+);
+
+/** The decoder of each routed inbound frame's `data`. */
+export const inboundDecoders: {
+  [C in Exclude<InboundCmd, 'ping' | 'pong' | '0'>]: Decoder<InboundFrames[C]>;
+} = {
+  '1': decodeChatFrame,
+  '2': shape<StoredNotice>({ uid: must(text), id: num, chatType, to: id, createTime: text }),
+  '20': shape<BlessingRow>(
+    { id: must(num), avatar: text, nickname: text, content: text },
+    { keepOthers: true },
+  ),
+  '21': shape<EnvelopeRow>({ id: must(num) }, { keepOthers: true }),
+  '200': decodeRequest,
+  '201': shape<Partial<CallReply>>({ called: id, caller: id, reply: flag }),
+  '202': decodeOffer,
+  '203': decodeAnswer,
+  '204': decodeCallCandidate,
+  '205': decodeCallCandidate,
+  '206': decodeIdentity,
+  '207': decodeIdentity,
+  '208': shape<Partial<CallIdentity>>({ called: id, caller: id }),
+  '209': shape<Partial<CallIdentity>>({ called: id, caller: id }),
+  '210': shape<InboundFrames['210']>({
+    called: must(id),
+    caller: must(id),
+    type: must(oneOf(0, 1)),
+    avatar: text,
+    nickname: text,
+  }),
+  '211': decodeReply,
+  '212': decodeOffer,
+  '213': decodeAnswer,
+  '214': decodeCallCandidate,
+  '215': decodeCallCandidate,
+  '216': decodeIdentity,
+  '217': decodeIdentity,
+  '501': shape<IllegalNotice>({
+    chatType: must(chatType),
+    to: must(id),
+    uid: must(text),
+    content: must(text),
+  }),
+};
+
+export type RoutedCmd = keyof typeof inboundDecoders;

@@ -1,3 +1,5 @@
+import { flag, id, list, must, num, oneOf, shape, text, type FieldDecoders } from './decode';
+
 /** Ids from the service arrive as numbers; records built on the device may carry them as text. */
 export type Id = number | string;
 
@@ -64,3 +66,52 @@ export interface ChatLists {
   message: OpenConversation;
   news: ConversationEntry[];
 }
+
+export const chatType = oneOf(0, 1);
+const msgType = oneOf(0, 1);
+
+/** The fields of a history item as they come from the wire; `failed` and `sending` are the device's own marks, never the wire's. */
+export const historyItemFields: FieldDecoders<HistoryItem> = {
+  uid: must(text),
+  id: num,
+  chatType: must(chatType),
+  from: must(id),
+  to: must(id),
+  msgType: must(msgType),
+  content: must(text),
+  avatar: text,
+  displayName: text,
+  createTime: must(text),
+  cmd: text,
+  read: num,
+  status: num,
+  illegal: flag,
+  illegal_content: text,
+  failed: () => undefined,
+  sending: () => undefined,
+};
+
+/** A history item from the wire: one without its `uid`, kind, parties, text or time cannot be shown and is refused. */
+export const decodeHistoryItem = shape<HistoryItem>(historyItemFields);
+
+/** A conversation of the service's list; its other fields are kept, as for an entry made from a frame. */
+export const decodeConversationEntry = shape<ConversationEntry>(
+  {
+    chatType: must(chatType),
+    to: must(id),
+    from: id,
+    avatar: text,
+    displayName: text,
+    groupAvatar: text,
+    groupName: text,
+    lastContent: text,
+    lastMsgFromName: text,
+    msgType,
+    createTime: text,
+    unread: num,
+    history: list(decodeHistoryItem),
+    lastUid: text,
+    lastMark: () => undefined,
+  },
+  { keepOthers: true },
+);

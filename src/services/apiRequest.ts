@@ -1,4 +1,5 @@
 import { Endpoints } from '#/config/Endpoints';
+import { isRecord, type Decoder } from '#/records/decode';
 import { sendRequest } from '#/services/httpTransport';
 import { Storage, StorageLong } from '#/services/StorageStores';
 import { toast } from '#/services/toast';
@@ -24,6 +25,9 @@ export interface ApiRequestOptions {
   isTips?: boolean;
 }
 
+/** Options of an operation whose answer carries `data`: its decoder reads it at the door. */
+export type DecodedRequestOptions<T> = ApiRequestOptions & { decode: Decoder<T> };
+
 export const API_PREFIX = '/kovra/social/v1';
 export const NETWORK_ERROR = '网络异常';
 
@@ -42,8 +46,12 @@ export function encodeQuery(data: object): string {
     .join('&');
 }
 
-function isAnswer(value: unknown): value is ApiAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The envelope, or undefined when the body is not one: `code` must be a number, `msg` is kept only as text. */
+function envelopeOf(value: unknown): ApiAnswer | undefined {
+  if (!isRecord(value) || typeof value.code !== 'number') return undefined;
+  const answer: ApiAnswer = { code: value.code, data: value.data };
+  if (typeof value.msg === 'string') answer.msg = value.msg;
+  return answer;
 }
 
 async function checkAnswer(answer: ApiAnswer, isTips: boolean): Promise<void> {
@@ -62,9 +70,13 @@ async function checkAnswer(answer: ApiAnswer, isTips: boolean): Promise<void> {
 
 /**
  * Calls the service and gives its answer whatever its `code`; fails (after the toast "网络异常") only when
- * the request does not complete, times out, or the body is not a JSON envelope.
+ * the request does not complete, times out, or the body is not a JSON envelope. With `decode`, `data` is
+ * read through it; a success whose `data` is not what the operation gives fails like a body that is not
+ * JSON, so the caller keeps what it shows, as on a failed request.
  */
-export async function apiRequest<T = unknown>({
+export function apiRequest(options: ApiRequestOptions): Promise<ApiAnswer<unknown>>;
+export function apiRequest<T>(options: DecodedRequestOptions<T>): Promise<ApiAnswer<T>>;
+export async function apiRequest<T>({
   prefix = API_PREFIX,
   url,
   method = 'GET',
@@ -73,7 +85,8 @@ export async function apiRequest<T = unknown>({
   isFormData = false,
   isToken = true,
   isTips = true,
-}: ApiRequestOptions): Promise<ApiAnswer<T>> {
+  decode,
+}: ApiRequestOptions & { decode?: Decoder<T> }): Promise<ApiAnswer<T | unknown>> {
   const verb = method.toUpperCase();
   let address = `${Endpoints.url}${prefix}${url}`;
   const token = await Storage.load({ key: 'token' }).catch(() => undefined);
@@ -105,18 +118,30 @@ export async function apiRequest<T = unknown>({
     body = JSON.stringify(data);
   }
 
-  let answer: unknown;
+  let parsed: unknown;
   try {
     const { text } = await sendRequest(address, { method: verb, headers: sent, body });
-    answer = JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch (error) {
     toast(NETWORK_ERROR);
     throw new Error(NETWORK_ERROR, { cause: error });
   }
-  if (!isAnswer(answer)) {
+  const answer = envelopeOf(parsed);
+  if (!answer) {
     toast(NETWORK_ERROR);
     throw new Error(NETWORK_ERROR);
   }
+  if (decode && (answer.code === 200 || answer.data !== undefined)) {
+    const decoded = decode(answer.data);
+    if (answer.code === 200 && decoded === undefined) {
+      console.warn(`answer of ${url.split('?')[0]} not understood`);
+      toast(NETWORK_ERROR);
+      throw new Error(NETWORK_ERROR);
+    }
+    // A refusal's data is read the same way, and dropped when it is not what the operation gives.
+    if (decoded === undefined) delete answer.data;
+    else answer.data = decoded;
+  }
   void checkAnswer(answer, isTips);
-  return answer as ApiAnswer<T>;
+  return answer;
 }

@@ -1,8 +1,9 @@
 import type { Id } from '#/records/chatRecords';
+import { flag, id, list, must, nullable, num, shape, text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 
-// Home, blessings and red envelopes. Each function hands the answer envelope back unchanged; the
-// request layer has already toasted a failure and signed out on 401.
+// Home, blessings and red envelopes. Each function hands back the answer envelope with its `data` read at
+// the door; the request layer has already toasted a failure and signed out on 401.
 
 type Fields<T> = { [K in keyof T]?: T[K] };
 
@@ -48,44 +49,79 @@ export type EnvelopeItem = {
 export type BlessingRow = Omit<BlessingItem, 'key' | 'expire'>;
 export type EnvelopeRow = Omit<EnvelopeItem, 'key' | 'expire'>;
 
+const decodeHomeStats = shape<HomeStats>({
+  birthday: flag,
+  gift: flag,
+  light: flag,
+  birthdayNum: num,
+  giftNum: num,
+  lightNum: num,
+  sameYear: num,
+  sameYearOnline: num,
+  sameCity: num,
+  sameCityOnline: num,
+  sameName: num,
+  sameNameOnline: num,
+});
+
+/** A row of the blessing list, or the `data` of a "20" broadcast. */
+export const decodeBlessingRow = shape<BlessingRow>({
+  id: must(id),
+  avatar: text,
+  nickname: text,
+  content: text,
+});
+/** A row of the red-envelope list, or the `data` of a "21" broadcast. */
+export const decodeEnvelopeRow = shape<EnvelopeRow>({ id: must(id) });
+
 export function blessStats(data: Record<string, never> = {}) {
-  return apiRequest<HomeStats>({ url: '/home/index', method: 'GET', data });
+  return apiRequest<HomeStats>({ url: '/home/index', method: 'GET', data, decode: decodeHomeStats });
 }
 
 /** Collects today's birthday gift. */
 export function blessing(data: Record<string, never> = {}) {
-  return apiRequest<unknown>({ url: '/home/gift', method: 'POST', data });
+  return apiRequest({ url: '/home/gift', method: 'POST', data });
 }
 
 /** Lights today's candle. */
 export function blessCake(data: Record<string, never> = {}) {
-  return apiRequest<unknown>({ url: '/home/light', method: 'POST', data });
+  return apiRequest({ url: '/home/light', method: 'POST', data });
 }
 
 /** Tells the service the user is in the blessing hall, so live blessings reach them. */
 export function blessEntry(data: Record<string, never> = {}) {
-  return apiRequest<unknown>({ url: '/bless/entry', method: 'POST', data });
+  return apiRequest({ url: '/bless/entry', method: 'POST', data });
 }
 
 export function blessLeave(data: Record<string, never> = {}) {
-  return apiRequest<unknown>({ url: '/bless/leave', method: 'POST', data });
+  return apiRequest({ url: '/bless/leave', method: 'POST', data });
 }
 
 export function blessList(data: Fields<{ pageSize: number }> = {}) {
-  return apiRequest<BlessingRow[]>({ url: '/bless/list', method: 'GET', data });
+  return apiRequest<BlessingRow[]>({
+    url: '/bless/list',
+    method: 'GET',
+    data,
+    decode: list(decodeBlessingRow),
+  });
 }
 
 export function blessEnvelopeList(data: Fields<{ pageSize: number }> = {}) {
-  return apiRequest<EnvelopeRow[]>({ url: '/red/envelope/list', method: 'GET', data });
+  return apiRequest<EnvelopeRow[]>({
+    url: '/red/envelope/list',
+    method: 'GET',
+    data,
+    decode: list(decodeEnvelopeRow),
+  });
 }
 
 export function blessCreate(data: Fields<{ content: string }> = {}) {
-  return apiRequest<unknown>({ url: '/bless/create', method: 'POST', data });
+  return apiRequest({ url: '/bless/create', method: 'POST', data });
 }
 
 /** Answers a blessing; the author receives it as a private message. */
 export function blessReplay(data: Fields<{ blessId: Id; content: string }> = {}) {
-  return apiRequest<unknown>({ url: '/bless/replay', method: 'POST', data });
+  return apiRequest({ url: '/bless/replay', method: 'POST', data });
 }
 
 /** The packet as the receive screen shows it. */
@@ -106,20 +142,45 @@ export type EnvelopeClaim = {
   amount?: number;
 };
 
+const decodeEnvelopeDetail = shape<EnvelopeDetail>({
+  avatar: text,
+  nickname: text,
+  remark: text,
+  num,
+  received: num,
+});
+
+const decodeEnvelopeClaim = shape<EnvelopeClaim>({
+  id: must(id),
+  receiver: id,
+  avatar: text,
+  nickname: text,
+  updateTime: text,
+  amount: num,
+});
+
+type EnvelopeRecord = { redEnvelope?: EnvelopeDetail; list?: EnvelopeClaim[] };
+
 export function blessEnvelopeSend(
   data: Fields<{ type: 0 | 1; amount: number | string; num: string; remark: string }> = {},
 ) {
-  return apiRequest<{ id?: Id } | null>({ url: '/red/envelope', method: 'POST', data });
+  return apiRequest<{ id?: Id } | null>({
+    url: '/red/envelope',
+    method: 'POST',
+    data,
+    decode: nullable(shape<{ id?: Id }>({ id })),
+  });
 }
 
 export function blessEnvelopeReceive(data: Fields<{ envelopeId: Id }> = {}) {
-  return apiRequest<unknown>({ url: '/red/envelope/receive', method: 'POST', data });
+  return apiRequest({ url: '/red/envelope/receive', method: 'POST', data });
 }
 
 export function blessEnvelopeRecord(data: Fields<{ envelopeId: Id }> = {}) {
-  return apiRequest<{ redEnvelope?: EnvelopeDetail; list?: EnvelopeClaim[] }>({
+  return apiRequest<EnvelopeRecord>({
     url: '/red/envelope/info',
     method: 'GET',
     data,
+    decode: shape<EnvelopeRecord>({ redEnvelope: decodeEnvelopeDetail, list: list(decodeEnvelopeClaim) }),
   });
 }

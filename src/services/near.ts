@@ -1,4 +1,5 @@
 import { Endpoints } from '#/config/Endpoints';
+import { anything, flag, list, must, num, shape, text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 import { fetchJson } from '#/services/fetchJson';
 
@@ -35,14 +36,37 @@ export interface VicinityPositionFields {
   location: boolean;
 }
 
+const decodeNearby = shape<{ list?: NearbyUser[] }>({
+  list: list(
+    shape<NearbyUser>({
+      userId: must(num),
+      avatar: must(text),
+      nickname: must(text),
+      latitude: must(num),
+      longitude: must(num),
+      distance: num,
+    }),
+  ),
+});
+
 export const vicinitySearch = (data: VicinitySearchFields) =>
-  apiRequest<{ list?: NearbyUser[] }>({ url: '/near', method: 'GET', data: { ...data } });
+  apiRequest<{ list?: NearbyUser[] }>({
+    url: '/near',
+    method: 'GET',
+    data: { ...data },
+    decode: decodeNearby,
+  });
 
 export const vicinityPositionReport = (data: VicinityReportFields) =>
-  apiRequest<unknown>({ url: '/position/report', method: 'POST', data: { ...data } });
+  apiRequest({ url: '/position/report', method: 'POST', data: { ...data } });
 
 export const vicinityPosition = (data: VicinityPositionFields) =>
-  apiRequest<{ location?: boolean }>({ url: '/near/switch', method: 'POST', data: { ...data } });
+  apiRequest<{ location?: boolean }>({
+    url: '/near/switch',
+    method: 'POST',
+    data: { ...data },
+    decode: shape<{ location?: boolean }>({ location: flag }),
+  });
 
 /** One place of the map web service's text search. */
 export interface PlacePoi {
@@ -61,8 +85,20 @@ export interface PlaceTextAnswer {
   pois?: PlacePoi[];
 }
 
+const decodePlaces = shape<PlaceTextAnswer>({
+  status: anything,
+  pois: list(
+    shape<PlacePoi>(
+      { id: must(text), name: must(text), adname: text, address: text, location: text },
+      { keepOthers: true },
+    ),
+  ),
+});
+
 /** Places by name through the map web service; fails on transport or parse failure, shows nothing. */
-export const placeTextSearch = (keywords: string) =>
-  fetchJson<PlaceTextAnswer>({
-    url: `${Endpoints.mapUrl}/v5/place/text?key=${encodeURIComponent(Endpoints.mapWeb)}&keywords=${encodeURIComponent(keywords)}`,
-  });
+export const placeTextSearch = async (keywords: string): Promise<PlaceTextAnswer> =>
+  decodePlaces(
+    await fetchJson({
+      url: `${Endpoints.mapUrl}/v5/place/text?key=${encodeURIComponent(Endpoints.mapWeb)}&keywords=${encodeURIComponent(keywords)}`,
+    }),
+  ) ?? {};

@@ -1,3 +1,4 @@
+import { must, shape, text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 
 export interface SystemOpinionFields {
@@ -14,7 +15,17 @@ export interface TurnServer {
 }
 
 export const systemOpinion = (data: SystemOpinionFields = {}) =>
-  apiRequest<unknown>({ url: '/feedback', method: 'POST', data: { ...data } });
+  apiRequest({ url: '/feedback', method: 'POST', data: { ...data } });
 
 export const systemTurnServer = (data: Record<string, unknown> = {}) =>
-  apiRequest<TurnServer>({ url: '/ice/turn', method: 'GET', data });
+  apiRequest<TurnServer>({
+    url: '/ice/turn',
+    method: 'GET',
+    data,
+    decode: shape<TurnServer>({
+      stun: must(text),
+      turn: must(text),
+      credential: must(text),
+      username: must(text),
+    }),
+  });

@@ -1,8 +1,9 @@
 import type { Id } from '#/records/chatRecords';
+import { flag, id, list, must, num, shape, text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 
-// The topic feed, a topic with its comments, likes and publishing. Each function hands the answer envelope
-// back unchanged; the request layer has already toasted a failure and signed out on 401.
+// The topic feed, a topic with its comments, likes and publishing. Each function hands back the answer envelope
+// with its `data` read at the door; the request layer has already toasted a failure and signed out on 401.
 
 type Fields<T> = { [K in keyof T]?: T[K] };
 
@@ -36,6 +37,34 @@ export type TopicComment = {
   content?: string;
 };
 
+export const decodeTopic = shape<Topic>({
+  topicId: must(id),
+  userId: must(id),
+  avatar: text,
+  nickname: text,
+  createTime: text,
+  content: text,
+  urls: text,
+  likeNum: num,
+  commentNum: num,
+  readNum: num,
+  hotNum: num,
+  sameYear: flag,
+  sameCity: flag,
+  sameName: flag,
+  like: flag,
+  follow: flag,
+});
+
+const decodeComment = shape<TopicComment>({
+  commentId: must(id),
+  userId: must(id),
+  avatar: text,
+  nickname: text,
+  createTime: text,
+  content: text,
+});
+
 /** Feed tabs by relation: 0 Kovra, 1 老乡, 2 同名同姓, 3 followed authors; "全部" sends none. */
 export type TopicMenu = 0 | 1 | 2 | 3;
 
@@ -48,30 +77,35 @@ export function topicList(
     lastTopicId: Id;
   }> = {},
 ) {
-  return apiRequest<Topic[]>({ url: '/topic/list', method: 'POST', data });
+  return apiRequest<Topic[]>({ url: '/topic/list', method: 'POST', data, decode: list(decodeTopic) });
 }
 
 export function topicDetail(data: Fields<{ topicId: Id }> = {}) {
-  return apiRequest<Topic>({ url: '/topic/info', method: 'GET', data });
+  return apiRequest<Topic>({ url: '/topic/info', method: 'GET', data, decode: decodeTopic });
 }
 
 export function topicComment(
   data: Fields<{ pageSize: number; userId: Id; topicId: Id; lastCommentId: Id }> = {},
 ) {
-  return apiRequest<TopicComment[]>({ url: '/comment/list', method: 'GET', data });
+  return apiRequest<TopicComment[]>({
+    url: '/comment/list',
+    method: 'GET',
+    data,
+    decode: list(decodeComment),
+  });
 }
 
 export function topicCommented(data: Fields<{ userId: Id; topicId: Id; content: string }> = {}) {
-  return apiRequest<unknown>({ url: '/comment/add', method: 'POST', data });
+  return apiRequest({ url: '/comment/add', method: 'POST', data });
 }
 
 /** The same call likes and unlikes: the service flips this user's like. */
 export function topicPraise(data: Fields<{ userId: Id; topicId: Id }> = {}) {
-  return apiRequest<unknown>({ url: '/topic/like', method: 'POST', data });
+  return apiRequest({ url: '/topic/like', method: 'POST', data });
 }
 
 export function topicPublish(data: Fields<{ content: string; urls: string }> = {}) {
-  return apiRequest<unknown>({ url: '/topic/publish', method: 'POST', data });
+  return apiRequest({ url: '/topic/publish', method: 'POST', data });
 }
 
 /** The picture paths of a topic's `urls`; none when it is absent or empty. */

@@ -1,3 +1,4 @@
+import { text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 
 // Picture uploads. Both answer `data`, the stored picture's relative path, which callers send back as it is.
@@ -12,6 +13,7 @@ export function fileUploadImage(module: string, form: FormData) {
     headers: MULTIPART,
     data: form,
     isFormData: true,
+    decode: text,
   });
 }
 
@@ -22,5 +24,6 @@ export function fileUpload(module: string, form: FormData) {
     headers: MULTIPART,
     data: form,
     isFormData: true,
+    decode: text,
   });
 }

@@ -8,7 +8,8 @@ import { json, startLoopbackServer, useNodeFetch } from '#/services/testing/loop
 
 jest.mock('#/services/toast', () => ({ toast: jest.fn() }));
 
-let reply: object = { code: 200 };
+// Refusals by default: these cases look at what goes out; a success's data is checked by its decoder.
+let reply: object = { code: 500, msg: '' };
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 
 beforeAll(async () => {
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
-  reply = { code: 200 };
+  reply = { code: 500, msg: '' };
 });
 
 const P = '/kovra/social/v1';

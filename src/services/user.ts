@@ -1,3 +1,4 @@
+import { flag, must, num, shape, text, type Decoder } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 
 /** The signed-in user's record as the service returns it from "/user/find". */
@@ -76,31 +77,56 @@ export interface UserSetPrivacyFields {
 
 type Fields = Record<string, unknown>;
 
+/** The stored user record is kept whole: fields the client does not name pass through untouched. */
+export const decodeUserInfo = shape<UserInfo>(
+  {
+    id: num,
+    phone: text,
+    nickname: text,
+    realName: text,
+    avatar: text,
+    cover: text,
+    gender: num,
+    birthday: text,
+    calendar: num,
+    areaId: (value) => text(value) ?? num(value),
+    hasPwd: flag,
+    status: num,
+    vip: flag,
+    location: flag,
+  },
+  { keepOthers: true },
+);
+
+const decodeLoginAnswer = shape<UserLoginAnswer>({ token: must(text), improve: flag });
+
 // Every account operation is a POST with a JSON body; the ones without fields still send "{}".
-function post<T>(url: string, data: Fields = {}) {
-  return apiRequest<T>({ url, method: 'POST', data });
+function post(url: string, data: Fields = {}) {
+  return apiRequest({ url, method: 'POST', data });
 }
 
-export const userSMS = (data: UserSMSFields = {}) => post<unknown>('/sms', { ...data });
+function postFor<T>(url: string, decode: Decoder<T>, data: Fields = {}) {
+  return apiRequest<T>({ url, method: 'POST', data, decode });
+}
 
-export const userLogin = (data: UserLoginFields = {}) => post<UserLoginAnswer>('/login', { ...data });
+export const userSMS = (data: UserSMSFields = {}) => post('/sms', { ...data });
 
-export const userLogout = (data: Fields = {}) => post<unknown>('/logout', data);
+export const userLogin = (data: UserLoginFields = {}) => postFor('/login', decodeLoginAnswer, { ...data });
 
-export const userLogoff = (data: Fields = {}) => post<unknown>('/logoff', data);
+export const userLogout = (data: Fields = {}) => post('/logout', data);
 
-export const userInfo = (data: Fields = {}) => post<UserInfo>('/user/find', data);
+export const userLogoff = (data: Fields = {}) => post('/logoff', data);
 
-export const userSetPassword = (data: UserSetPasswordFields = {}) => post<unknown>('/user/pwd', { ...data });
+export const userInfo = (data: Fields = {}) => postFor('/user/find', decodeUserInfo, data);
+
+export const userSetPassword = (data: UserSetPasswordFields = {}) => post('/user/pwd', { ...data });
 
 export const userModifyPassword = (data: UserModifyPasswordFields = {}) =>
-  post<unknown>('/user/change/pwd', { ...data });
+  post('/user/change/pwd', { ...data });
 
 export const userForgetPassword = (data: UserForgetPasswordFields = {}) =>
-  post<unknown>('/user/forget/pwd', { ...data });
+  post('/user/forget/pwd', { ...data });
 
-export const userSetPhone = (data: UserSetPhoneFields = {}) =>
-  post<unknown>('/user/change/phone', { ...data });
+export const userSetPhone = (data: UserSetPhoneFields = {}) => post('/user/change/phone', { ...data });
 
-export const userSetPrivacy = (data: UserSetPrivacyFields = {}) =>
-  post<unknown>('/user/setting', { ...data });
+export const userSetPrivacy = (data: UserSetPrivacyFields = {}) => post('/user/setting', { ...data });

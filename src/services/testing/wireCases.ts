@@ -15,14 +15,15 @@ export type WireCase = [
 const TOKEN = 'tok-wire';
 
 /**
- * Endpoint functions on the wire, inside a `describe`: a real HTTP server on loopback that echoes one answer,
- * and one test per case checking the answer comes back unchanged and exactly one request went out as listed.
+ * Endpoint functions on the wire, inside a `describe`: a real HTTP server on loopback that refuses every call,
+ * and one test per case checking the refusal comes back and exactly one request went out as listed. (What a
+ * success's `data` turns into is the decoders' business, tested with them.)
  * Answers the server's base address, for tests that point the request layer elsewhere and back.
  */
 export function itSendsEach(cases: WireCase[]): () => string {
   let server: Awaited<ReturnType<typeof startLoopbackServer>>;
   beforeAll(async () => {
-    server = await startLoopbackServer((_, res) => json(res, { code: 200, data: { echoed: true } }));
+    server = await startLoopbackServer((_, res) => json(res, { code: 500, msg: '' }));
     Endpoints.url = server.base;
     useNodeFetch();
     await Storage.save({ key: 'token', data: TOKEN });
@@ -31,7 +32,7 @@ export function itSendsEach(cases: WireCase[]): () => string {
   beforeEach(() => (server.seen.length = 0));
 
   it.each(cases)('%s', async (_name, call, method, url, body) => {
-    await expect(call()).resolves.toEqual({ code: 200, data: { echoed: true } });
+    await expect(call()).resolves.toEqual({ code: 500, msg: '' });
     expect(server.seen).toHaveLength(1);
     const [request] = server.seen;
     expect([request.method, request.url]).toEqual([method, `/kovra/social/v1${url}`]);

@@ -17,6 +17,7 @@ import {
   iVicinityPre,
 } from '#/kit/pictures';
 import { Theme } from '#/kit/Theme';
+import { withScreenBoundary } from '#/app/ScreenBoundary';
 import { TabBarHomeScreen } from '#/screens/TabBar/TabBarHomeScreen';
 import { useAppDispatch } from '#/store/hooks';
 import { updateTrend } from '#/store/trend';
@@ -77,6 +78,12 @@ const tabs: readonly TabDef[] = [
   },
 ];
 
+// Each tab in its own boundary, built once so the navigator sees one component per tab.
+const boundedTabs: readonly TabDef[] = tabs.map((tab) => ({
+  ...tab,
+  component: withScreenBoundary(tab.name, tab.component),
+}));
+
 const Tab = createBottomTabNavigator();
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -122,7 +129,7 @@ export function TabBar() {
 
   return (
     <Tab.Navigator initialRouteName="TabBar.Home" screenOptions={screenOptions}>
-      {tabs.map((tab) => (
+      {boundedTabs.map((tab) => (
         <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} />
       ))}
     </Tab.Navigator>

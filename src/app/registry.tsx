@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from '#/app/lazyScreen/lazyScreen';
 import { loginRoute } from '#/app/loginRoute';
+import { withScreenBoundary } from '#/app/ScreenBoundary';
 import { Theme } from '#/kit/Theme';
 import { UserVerificationScreen } from '#/screens/User/UserVerificationScreen';
 
@@ -268,7 +269,10 @@ const routes: readonly RouteDef[] = entries.map(({ name, options, getId, ...scre
   name,
   options,
   ...(getId ? { getId } : {}),
-  component: 'component' in screen ? screen.component : lazyScreen(screen.load, screenExportName(name)),
+  component: withScreenBoundary(
+    name,
+    'component' in screen ? screen.component : lazyScreen(screen.load, screenExportName(name)),
+  ),
 }));
 
 /** Every stack route after `TabBar`, in registration order. */

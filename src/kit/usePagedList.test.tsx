@@ -42,6 +42,18 @@ describe('usePagedList', () => {
     expect(result.current.loading).toBe('more');
   });
 
+  it('a full page with rows dropped as unreadable is still full: the list goes on', async () => {
+    const { fetchPage, calls } = manualSource();
+    const { result } = renderHook(() => usePagedList(fetchPage, 10));
+    act(() => void result.current.refresh());
+    await act(async () => calls[0].resolve({ code: 200, data: rowsFrom(1, 8), rowsSent: 10 }));
+    expect(result.current.loading).toBe('load');
+    act(() => void result.current.onEndReached());
+    expect(calls[1].query).toEqual({ pageSize: 10, lastId: 8 });
+    await act(async () => calls[1].resolve({ code: 200, data: rowsFrom(9, 2), rowsSent: 3 }));
+    expect(result.current.loading).toBe('more');
+  });
+
   it('does not ask again at the end while "more" or while a page is on its way', async () => {
     const { fetchPage, calls } = manualSource();
     const { result } = renderHook(() => usePagedList(fetchPage, 10));

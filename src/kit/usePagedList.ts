@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { ListFooterState } from './ListFooter';
 
 /** The service's answer envelope, as the request layer hands it back. */
-export type PageAnswer<T> = { code: number; msg?: string; data?: T[] | null };
+export type PageAnswer<T> = { code: number; msg?: string; data?: T[] | null; rowsSent?: number };
 
 /** The paging fields for the next page, worked out from the rows already held. */
 export type PageCursor<T> = (rows: T[], pageSize: number) => Record<string, unknown>;
@@ -107,7 +107,8 @@ export function usePagedList<T>(
         if (answer.code === 200) {
           const page = Array.isArray(answer.data) ? answer.data : [];
           putRows([...rowsRef.current, ...page]);
-          if (page.length < size) putLoading('more');
+          // Rows dropped as unreadable still count towards a full page.
+          if ((answer.rowsSent ?? page.length) < size) putLoading('more');
         } else {
           putLoading('fail');
         }

@@ -53,9 +53,14 @@ export function must<T>(decoder: Decoder<T>): MustDecoder<T> {
   return wrapped;
 }
 
-/** An answer that may be null or absent on success: read as `null`. */
+/** A value that may be null. */
 export function nullable<T>(decoder: Decoder<T>): Decoder<T | null> {
-  return (value) => (value === null || value === undefined ? null : decoder(value));
+  return (value) => (value === null ? null : decoder(value));
+}
+
+/** A value read as `fallback` when it is absent or of the wrong kind: for a field a screen always shows. */
+export function orElse<T>(decoder: Decoder<T>, fallback: T): Decoder<T> {
+  return (value) => decoder(value) ?? fallback;
 }
 
 // The fields a type names, without its index signature.
@@ -84,7 +89,7 @@ export function shape<T extends object>(fields: FieldDecoders<T>, options: Shape
     if (!isRecord(value)) return undefined;
     const out: Record<string, unknown> = options.keepOthers ? { ...value } : {};
     for (const [name, decoder] of entries) {
-      const decoded = value[name] === undefined ? undefined : decoder(value[name]);
+      const decoded = decoder(value[name]);
       if (decoded === undefined) {
         if (decoder.must) return undefined;
         delete out[name];

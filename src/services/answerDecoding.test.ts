@@ -83,7 +83,7 @@ describe('rows of a list answer', () => {
     ['an empty list stays empty', () => topicList({ pageSize: 10 }), [], []],
   ])('%s', async (_name, call, rows, expected) => {
     reply = { code: 200, msg: '成功', data: rows };
-    await expect(call()).resolves.toEqual({ code: 200, msg: '成功', data: expected });
+    await expect(call()).resolves.toEqual({ code: 200, msg: '成功', data: expected, rowsSent: rows.length });
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,9 @@ export interface ApiAnswer<T = unknown> {
   code: number;
   msg?: string;
   data?: T;
+  /** How many rows the service sent when `data` is a list, counting rows dropped at the door: a page is
+   * short, and the list at its end, only when the service sent fewer rows than asked for. */
+  rowsSent?: number;
 }
 
 export interface ApiRequestOptions {
@@ -138,6 +141,7 @@ export async function apiRequest<T>({
       toast(NETWORK_ERROR);
       throw new Error(NETWORK_ERROR);
     }
+    if (Array.isArray(answer.data) && Array.isArray(decoded)) answer.rowsSent = answer.data.length;
     // A refusal's data is read the same way, and dropped when it is not what the operation gives.
     if (decoded === undefined) delete answer.data;
     else answer.data = decoded;

@@ -1,5 +1,5 @@
 import type { Id } from '#/records/chatRecords';
-import { flag, id, list, must, nullable, num, shape, text } from '#/records/decode';
+import { flag, id, list, must, num, shape, text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 
 // Home, blessings and red envelopes. Each function hands back the answer envelope with its `data` read at
@@ -168,7 +168,8 @@ export function blessEnvelopeSend(
     url: '/red/envelope',
     method: 'POST',
     data,
-    decode: nullable(shape<{ id?: Id }>({ id })),
+    // A packet sent may come back without a record.
+    decode: (value) => (value === null || value === undefined ? null : shape<{ id?: Id }>({ id })(value)),
   });
 }
 

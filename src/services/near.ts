@@ -1,5 +1,5 @@
 import { Endpoints } from '#/config/Endpoints';
-import { anything, flag, list, must, num, shape, text } from '#/records/decode';
+import { anything, flag, list, must, num, orElse, shape, text } from '#/records/decode';
 import { apiRequest } from '#/services/apiRequest';
 import { fetchJson } from '#/services/fetchJson';
 
@@ -40,8 +40,8 @@ const decodeNearby = shape<{ list?: NearbyUser[] }>({
   list: list(
     shape<NearbyUser>({
       userId: must(num),
-      avatar: must(text),
-      nickname: must(text),
+      avatar: must(orElse(text, '')),
+      nickname: must(orElse(text, '')),
       latitude: must(num),
       longitude: must(num),
       distance: num,

@@ -95,7 +95,7 @@ export function useConversation(params: ConversationParams): { older: boolean; l
     // A page settles the copies kept on the device that it holds, wherever they sit.
     store.dispatch(updateChat({ message: { ...now, history: appendPage(now.history ?? [], answer.data) } }));
     heldByService(pair, answer.data);
-    if (answer.data.length < HISTORY_PAGE_SIZE) setOlder(false);
+    if ((answer.rowsSent ?? answer.data.length) < HISTORY_PAGE_SIZE) setOlder(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

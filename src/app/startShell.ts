@@ -37,10 +37,12 @@ export function prepareShell(): void {
       __kovraStore?: typeof store;
       __kovraNavigate?: typeof Navigation.navigate;
       __kovraRoute?: typeof Navigation.currentRouteName;
+      __kovraClose?: typeof Navigation.close;
     };
     probe.__kovraStore = store;
     probe.__kovraNavigate = Navigation.navigate;
     probe.__kovraRoute = Navigation.currentRouteName;
+    probe.__kovraClose = Navigation.close;
   }
 }
 

@@ -113,6 +113,29 @@ test('broken IM frames never take the conversation or the chat list down', async
   await page.screenshot({ path: '.tmp/shots/garbage-frames-chat-list.png' });
   expect(failures).toEqual([]);
 
+  // A record that got past the door all the same: the conversation's own boundary holds it, with a way back.
+  await page.getByTestId(`conversation-0.${qian.id}`).click();
+  await expect(list.getByText('坏帧之后还能收到吗？')).toBeVisible();
+  await page.evaluate(() => {
+    type Held = { chat: { message: { history: object[] } } };
+    const store = (window as unknown as { __kovraStore: { getState(): Held; dispatch(a: object): void } })
+      .__kovraStore;
+    const { message } = store.getState().chat;
+    const history = [
+      { ...message.history[0], uid: 'past-the-door', content: { text: '坏' } },
+      ...message.history,
+    ];
+    store.dispatch({ type: 'chat/update', payload: { message: { ...message, history } } });
+  });
+  await expect(page.getByTestId('screen-failed')).toBeVisible();
+  await expect(page.getByTestId('screen-failed')).toContainText('页面出错了');
+  await expect(page.getByTestId('screen-failed-retry')).toBeVisible();
+  await page.screenshot({ path: '.tmp/shots/garbage-screen-failed.png' });
+  expect(failures).toEqual([expect.stringMatching(/^screen Chat\.Message failed/)]);
+  await page.getByTestId('screen-failed-back').click();
+  await expectDrawn(page, 'chat-news');
+  failures.length = 0;
+
   await context.close();
   await qian.context.close();
 });

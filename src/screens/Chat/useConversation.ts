@@ -38,16 +38,19 @@ async function newestPages(
   let lastMsgId: number | undefined;
   for (let n = 0; n < CATCH_UP_PAGES; n += 1) {
     let page: HistoryItem[];
+    let sent: number;
     try {
       const answer = await chatMessage({ ...pair, pageSize: HISTORY_PAGE_SIZE, lastMsgId });
       if (answer.code !== 200 || !Array.isArray(answer.data)) return undefined;
       page = answer.data;
+      // Rows dropped as unreadable still count: only a page the service sent short is the last.
+      sent = answer.rowsSent ?? page.length;
     } catch {
       return undefined;
     }
     rows.push(...page);
     const last = page[page.length - 1];
-    if (page.length < HISTORY_PAGE_SIZE || page.some((item) => held.has(item.uid))) {
+    if (sent < HISTORY_PAGE_SIZE || page.some((item) => held.has(item.uid))) {
       return { rows, reached: true };
     }
     if (typeof last?.id !== 'number') break;

@@ -135,6 +135,17 @@ describe('delivery states', () => {
     expect(await kept()).toEqual(outcome === 'sent' ? [] : ['no-ack-uid']);
   });
 
+  it('a message written while the history is being asked for is asked about too, once that answer is in', async () => {
+    write('first-uid');
+    await jest.advanceTimersByTimeAsync(HISTORY_WAIT_MS);
+    // The first look is on its way; the second message's wait ends meanwhile.
+    write('second-uid');
+    holds('first-uid', 11);
+    holds('second-uid', 12);
+    await advance(HISTORY_WAIT_MS);
+    expect([shown('first-uid'), shown('second-uid')]).toEqual(['sent', 'sent']);
+  });
+
   it('a socket lost before any word: failed without asking; the history after the reopen makes it sent', async () => {
     write('lost-uid');
     socket.open = false;

@@ -33,6 +33,8 @@ const unsure = new Map<string, HistoryItem>();
 /** The service has acknowledged at least once, so it is worth waiting for its word. */
 let acknowledges = false;
 const checking = new Map<string, Promise<void>>();
+/** Conversations asked for again while their look at the history was under way. */
+const askAgain = new Set<string>();
 
 const keyOf = (pair: { chatType: unknown; to: unknown }) => `${Number(pair.chatType)}.${String(pair.to)}`;
 const pairOf = (item: HistoryItem): Pair => ({ chatType: item.chatType, from: item.from, to: item.to });
@@ -110,7 +112,11 @@ async function heldUids(pair: Pair, oldest: string): Promise<Map<string, number 
 function checkConversation(pair: Pair): Promise<void> {
   const key = keyOf(pair);
   const running = checking.get(key);
-  if (running) return running;
+  if (running) {
+    // What it started with may not hold a message written since: one more look once it is done.
+    askAgain.add(key);
+    return running;
+  }
   const run = (async () => {
     const mine = [...pending.values()].filter((p) => samePair(p.item, pair)).map((p) => p.item);
     const doubtful = [...unsure.values()].filter((i) => samePair(i, pair));
@@ -138,7 +144,10 @@ function checkConversation(pair: Pair): Promise<void> {
       outcomes.push({ uid: item.uid, stored: false });
     }
     settle(pair, outcomes);
-  })().finally(() => checking.delete(key));
+  })().finally(() => {
+    checking.delete(key);
+    if (askAgain.delete(key)) void checkConversation(pair);
+  });
   checking.set(key, run);
   return run;
 }
@@ -221,5 +230,6 @@ export function resetDelivery(): void {
   for (const p of pending.values()) if (p.timer !== undefined) clearTimeout(p.timer);
   pending.clear();
   unsure.clear();
+  askAgain.clear();
   acknowledges = false;
 }

@@ -13,6 +13,7 @@ import type { ConversationEntry } from '#/records/chatRecords';
 
 import { chatTime } from '../chatTime';
 import { rowDescription, rowKey, rowPicture, rowTitle } from '../conversationRow';
+import { useRowDragHold } from './HeaderTabs';
 
 export type ConversationRowProps = {
   entry: ConversationEntry;
@@ -57,80 +58,84 @@ export const ConversationRow = memo(function ConversationRow({
   };
 
   const dragged = () => (lastDrag.current = Date.now());
+  // A sideways drag from here opens the row, not the next page.
+  const holdDrag = useRowDragHold();
 
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      friction={1}
-      overshootFriction={8}
-      rightThreshold={25}
-      dragOffsetFromRightEdge={10}
-      onSwipeableOpenStartDrag={dragged}
-      onSwipeableCloseStartDrag={dragged}
-      onSwipeableWillOpen={() => {
-        dragged();
-        open.current = true;
-      }}
-      onSwipeableWillClose={() => {
-        dragged();
-        open.current = false;
-      }}
-      renderRightActions={() => (
-        <Touchable
-          styleButton={styles.trash}
-          style={styles.trashInner}
-          onPress={() => void remove()}
-          accessibilityLabel="删除"
-          testID={`conversation-delete-${key}`}
-        >
-          <Ionicons name="trash-outline" size={21} color="#FFFFFF" />
-        </Touchable>
-      )}
-    >
-      <Touchable
-        styleButton={styles.pressArea}
-        style={styles.row}
-        onPress={press}
-        testID={`conversation-${key}`}
+    <View onStartShouldSetResponderCapture={holdDrag}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={1}
+        overshootFriction={8}
+        rightThreshold={25}
+        dragOffsetFromRightEdge={10}
+        onSwipeableOpenStartDrag={dragged}
+        onSwipeableCloseStartDrag={dragged}
+        onSwipeableWillOpen={() => {
+          dragged();
+          open.current = true;
+        }}
+        onSwipeableWillClose={() => {
+          dragged();
+          open.current = false;
+        }}
+        renderRightActions={() => (
+          <Touchable
+            styleButton={styles.trash}
+            style={styles.trashInner}
+            onPress={() => void remove()}
+            accessibilityLabel="删除"
+            testID={`conversation-delete-${key}`}
+          >
+            <Ionicons name="trash-outline" size={21} color="#FFFFFF" />
+          </Touchable>
+        )}
       >
-        <Avatar source={getImagePath(rowPicture(entry))} width={50} height={50} />
-        <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={1}>
-            {rowTitle(entry)}
-          </Text>
-          <View style={styles.descriptionRow}>
-            {entry.lastMark === 'failed' ? (
-              <Ionicons
-                name="alert-circle"
-                size={14}
-                color={Theme.color.danger}
-                style={styles.mark}
-                accessibilityLabel="发送失败"
-                testID={`conversation-failed-${key}`}
-              />
-            ) : entry.lastMark === 'sending' ? (
-              <Ionicons
-                name="time-outline"
-                size={14}
-                color={Theme.color.secondary}
-                style={styles.mark}
-                accessibilityLabel="发送中"
-                testID={`conversation-sending-${key}`}
-              />
-            ) : null}
-            <Text style={styles.description} numberOfLines={1} testID={`conversation-text-${key}`}>
-              {rowDescription(entry)}
+        <Touchable
+          styleButton={styles.pressArea}
+          style={styles.row}
+          onPress={press}
+          testID={`conversation-${key}`}
+        >
+          <Avatar source={getImagePath(rowPicture(entry))} width={50} height={50} />
+          <View style={styles.middle}>
+            <Text style={styles.title} numberOfLines={1}>
+              {rowTitle(entry)}
             </Text>
+            <View style={styles.descriptionRow}>
+              {entry.lastMark === 'failed' ? (
+                <Ionicons
+                  name="alert-circle"
+                  size={14}
+                  color={Theme.color.danger}
+                  style={styles.mark}
+                  accessibilityLabel="发送失败"
+                  testID={`conversation-failed-${key}`}
+                />
+              ) : entry.lastMark === 'sending' ? (
+                <Ionicons
+                  name="time-outline"
+                  size={14}
+                  color={Theme.color.secondary}
+                  style={styles.mark}
+                  accessibilityLabel="发送中"
+                  testID={`conversation-sending-${key}`}
+                />
+              ) : null}
+              <Text style={styles.description} numberOfLines={1} testID={`conversation-text-${key}`}>
+                {rowDescription(entry)}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.time} testID={`conversation-time-${key}`}>
-            {chatTime(entry.createTime)}
-          </Text>
-          {entry.unread ? <View style={styles.dot} testID={`conversation-unread-${key}`} /> : null}
-        </View>
-      </Touchable>
-    </ReanimatedSwipeable>
+          <View style={styles.right}>
+            <Text style={styles.time} testID={`conversation-time-${key}`}>
+              {chatTime(entry.createTime)}
+            </Text>
+            {entry.unread ? <View style={styles.dot} testID={`conversation-unread-${key}`} /> : null}
+          </View>
+        </Touchable>
+      </ReanimatedSwipeable>
+    </View>
   );
 });
 

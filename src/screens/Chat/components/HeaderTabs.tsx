@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { swallowDragClick } from '#/kit/dragClick';
 import { HeaderButtons, type HeaderButtonsProps } from '#/kit/HeaderButtons';
 import { Text } from '#/kit/Text';
 import { Touchable } from '#/kit/Touchable';
@@ -23,9 +24,20 @@ export type HeaderTabsProps = {
   titleSpacing?: number;
   /** Told the shown page's name whenever it changes. */
   onPage?: (name: string) => void;
-  /** Pages whose rows take horizontal drags themselves (swipe to delete): there the pager does not swipe. */
+  /**
+   * Pages whose rows take horizontal drags themselves (swipe to delete): a drag that starts on such a row
+   * moves the row (the row tells it through `useRowDragHold`); anywhere else the pages swipe.
+   */
   rowSwipePages?: string[];
 };
+
+/** Called as a press starts on a row that takes horizontal drags; answers false (it claims nothing). */
+const RowDragHold = createContext<() => boolean>(() => false);
+
+/** For a row's `onStartShouldSetResponderCapture`: the drag this press starts belongs to the row. */
+export function useRowDragHold(): () => boolean {
+  return useContext(RowDragHold);
+}
 
 /** Pages switched by titles in the screen's own header (or by swiping); the active title is underlined. */
 export function HeaderTabs({
@@ -42,6 +54,17 @@ export function HeaderTabs({
   const navigation = useNavigation();
   const width = useColumnWidth();
   const [index, setIndex] = useState(0);
+  // Whether the press under way started on a row that takes horizontal drags.
+  const [rowHeld, setRowHeld] = useState(false);
+  // Every press passes here first (capture runs from the outside in), then on a row that holds it.
+  const pressStarts = () => {
+    setRowHeld(false);
+    return false;
+  };
+  const [hold] = useState(() => () => {
+    setRowHeld(true);
+    return false;
+  });
 
   const show = (next: number) => {
     setIndex(next);
@@ -61,7 +84,10 @@ export function HeaderTabs({
               testID={`header-tab-${page.name}`}
             >
               <Text style={styles.title}>{page.title}</Text>
-              <View style={[styles.underline, i !== index && styles.hidden]} />
+              <View
+                style={[styles.underline, i !== index && styles.hidden]}
+                testID={i === index ? 'header-tab-underline' : undefined}
+              />
             </Touchable.BorderlessButton>
           ))}
         </View>
@@ -76,18 +102,25 @@ export function HeaderTabs({
   });
 
   return (
-    <TabView
-      navigationState={{ index, routes: pages.map((p) => ({ key: p.name, title: p.title })) }}
-      onIndexChange={show}
-      renderScene={({ route }) => pages.find((p) => p.name === route.key)?.render() ?? null}
-      renderTabBar={() => null}
-      swipeEnabled={!rowSwipePages.includes(pages[index].name)}
-      initialLayout={{ width }}
-    />
+    <RowDragHold.Provider value={hold}>
+      <View style={styles.pager} onStartShouldSetResponderCapture={pressStarts}>
+        <TabView
+          navigationState={{ index, routes: pages.map((p) => ({ key: p.name, title: p.title })) }}
+          onIndexChange={show}
+          renderScene={({ route }) => pages.find((p) => p.name === route.key)?.render() ?? null}
+          renderTabBar={() => null}
+          swipeEnabled={!(rowHeld && rowSwipePages.includes(pages[index].name))}
+          // A swipe that started on a line must not also press it.
+          onSwipeEnd={swallowDragClick}
+          initialLayout={{ width }}
+        />
+      </View>
+    </RowDragHold.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  pager: { flex: 1 },
   titles: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 18, lineHeight: 26 },

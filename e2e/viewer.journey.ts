@@ -87,3 +87,23 @@ test('a topic tile opens the viewer at that picture; the others are a sideways s
   await expect(dots.nth(2)).toHaveAttribute('data-testid', 'swiper-dot-active');
   await expect(page.getByTestId('swiper-image-2')).toBeInViewport({ ratio: 1 });
 });
+
+test('in a wide window the picture spans the phone column, not the window', async ({ browser, request }) => {
+  const me = await chatUser(browser, request, '13800000001');
+  const { page } = me;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('conversation-0.2').click();
+  const bubble = page.getByTestId('message-list').getByTestId('bubble-picture').last();
+  await expect(bubble.locator('img[src*="/images/chat/"]')).toHaveCount(1);
+  await bubble.click();
+  await expect(page.getByTestId('swiper-screen')).toBeVisible();
+  const { box } = await drawn(page, 0);
+  const column = await page.evaluate(() => {
+    const r = document.body.getBoundingClientRect();
+    return { left: r.left, width: r.width };
+  });
+  expect(box.x).toBeCloseTo(column.left, 0);
+  expect(box.width).toBeCloseTo(column.width, 0);
+  await shot(page, 'viewer-wide');
+  await me.context.close();
+});

@@ -88,11 +88,22 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
   sent.length = 0;
   const box = page.getByTestId('topic-search');
   await box.fill('火锅');
+  const searched = page.waitForResponse(
+    (r) =>
+      r.url().endsWith(`${API}/topic/list`) &&
+      (r.request().postDataJSON() as ListBody).searchValue === '火锅',
+  );
   await box.press('Enter');
-  await expect.poll(() => sent.some((b) => b.searchValue === '火锅')).toBe(true);
+  await searched;
+  expect(sent.some((b) => b.searchValue === '火锅')).toBe(true);
   await expect(cards.first()).toBeVisible();
-  // The tab's cards stay until the search's answer replaces them.
-  await expect.poll(async () => (await cards.allInnerTexts()).length).toBeLessThan(10);
+  // The tab's cards stay until the search's answer replaces them: read them once they have.
+  await expect
+    .poll(async () => {
+      const shown = await cards.allInnerTexts();
+      return shown.length > 0 && shown.every((text) => text.includes('火锅'));
+    })
+    .toBe(true);
   const texts = await cards.allInnerTexts();
   expect(texts.length).toBeGreaterThan(0);
   for (const text of texts) expect(text).toContain('火锅');

@@ -77,6 +77,13 @@ describe('a field of the wrong kind is read as absent', () => {
     expect(seen).toEqual([[topic, { cmd, data: expected }]]);
   });
 
+  it('a "__proto__" field cannot slip fields past the door', () => {
+    const data = JSON.stringify(chat).replace('{', '{"__proto__":{"groupName":{"a":1},"history":"x"},');
+    ImSocket.message(`{"cmd":"1","data":${data}}`);
+    const [[, frame]] = seen as [string, { data: Record<string, unknown> }][];
+    expect([frame.data.groupName, frame.data.history]).toEqual([undefined, undefined]);
+  });
+
   it('a frame of 5 MB of text is still one message', () => {
     const content = '字'.repeat(5 * 1024 * 1024);
     ImSocket.message(JSON.stringify({ cmd: '1', data: { ...chat, content } }));

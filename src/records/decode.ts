@@ -87,7 +87,12 @@ export function shape<T extends object>(fields: FieldDecoders<T>, options: Shape
   const entries = Object.entries(fields) as [string, Decoder<unknown> & { must?: true }][];
   return (value) => {
     if (!isRecord(value)) return undefined;
-    const out: Record<string, unknown> = options.keepOthers ? { ...value } : {};
+    const out: Record<string, unknown> = {};
+    if (options.keepOthers) {
+      // "__proto__" from JSON is an own field; copied by assignment it would become the record's prototype
+      // and hand the wire's values to every field left out below.
+      for (const [name, field] of Object.entries(value)) if (name !== '__proto__') out[name] = field;
+    }
     for (const [name, decoder] of entries) {
       const decoded = decoder(value[name]);
       if (decoded === undefined) {

@@ -25,7 +25,13 @@ async function twoUsers(browser: Browser) {
   const request = await playwrightRequest.newContext({ baseURL: service.base });
   const one = await signIn(request, '13800000001');
   const two = await signIn(request, '13800000002');
-  const cut = { held: false, current: undefined as WebSocketRoute | undefined, opened: 0 };
+  // held: each socket is refused; swallowed: each is open but nothing written on it reaches the service.
+  const cut = {
+    held: false,
+    swallowed: false,
+    current: undefined as WebSocketRoute | undefined,
+    opened: 0,
+  };
   const ctx1 = await browser.newContext({ baseURL: service.base });
   await ctx1.routeWebSocket(/\/kovra\/social\/im/, (ws) => {
     if (cut.held) {
@@ -34,7 +40,8 @@ async function twoUsers(browser: Browser) {
     }
     cut.current = ws;
     cut.opened += 1;
-    ws.connectToServer();
+    if (cut.swallowed) ws.onMessage(() => undefined);
+    else ws.connectToServer();
   });
   const page1 = await ctx1.newPage();
   await watchToasts(page1);
@@ -70,6 +77,12 @@ const send = async (page: Page, text: string) => {
   }).toPass();
 };
 const uidsOf = async (page: Page) => ((await chatState(page)).message.history ?? []).map((m) => m.uid);
+/** How the page shows one of its user's lines: sent, sending, failed, or absent. */
+const stateOf = async (page: Page, text: string) => {
+  const item = ((await chatState(page)).message.history ?? []).find((m) => m.content === text) as
+    { sending?: boolean; failed?: boolean } | undefined;
+  return !item ? 'absent' : item.failed ? 'failed' : item.sending ? 'sending' : 'sent';
+};
 
 test('the service killed: shown within 2 s, a line written meanwhile is kept through a reload and resent once', async ({
   browser,
@@ -114,6 +127,7 @@ test('the service killed: shown within 2 s, a line written meanwhile is kept thr
   // One tap delivers it, once; the mark goes and does not come back.
   await resend.click();
   await expect(resend).toHaveCount(0);
+  await expect.poll(() => stateOf(page1, '山顶风大，记得带外套')).toBe('sent');
   await expect(page1.getByTestId('bubble-sending')).toHaveCount(0);
   await expect(page2.getByTestId('message-list').getByText('山顶风大，记得带外套')).toHaveCount(1);
   const stored = await serviceHistory(request, two.token, { chatType: 0, from: two.id, to: one.id });
@@ -121,6 +135,37 @@ test('the service killed: shown within 2 s, a line written meanwhile is kept thr
   await back(page1);
   await expect(page1.getByTestId('conversation-text-0.2')).toHaveText('山顶风大，记得带外套');
   await expect(page1.getByTestId('conversation-failed-0.2')).toHaveCount(0);
+  await close();
+});
+
+test('a line written to a socket the service never answers shows sending, then failed; resent, it arrives once', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  await service.start();
+  const { page1, page2, cut, close } = await twoUsers(browser);
+  const notice = page1.getByTestId('im-notice-conversation');
+  const opened = cut.opened;
+  cut.swallowed = true;
+  await cut.current?.close();
+  await expect.poll(() => cut.opened).toBeGreaterThan(opened);
+  await expect(notice).toHaveCount(0);
+
+  await send(page1, '这条石沉大海');
+  await expect(page1.getByTestId('bubble-sending')).toBeVisible();
+  await shot(page1, 'chat-sending');
+  // No word, and the history never holds it: failed, not sent.
+  await expect.poll(() => stateOf(page1, '这条石沉大海'), { timeout: 15_000 }).toBe('failed');
+  await expect(page2.getByTestId('message-list').getByText('这条石沉大海')).toHaveCount(0);
+
+  const again = cut.opened;
+  cut.swallowed = false;
+  await cut.current?.close();
+  await expect.poll(() => cut.opened, { timeout: 15_000 }).toBeGreaterThan(again);
+  await expect(notice).toHaveCount(0);
+  await page1.getByRole('button', { name: '重新发送' }).click();
+  await expect.poll(() => stateOf(page1, '这条石沉大海')).toBe('sent');
+  await expect(page2.getByTestId('message-list').getByText('这条石沉大海')).toHaveCount(1);
   await close();
 });
 
@@ -249,8 +294,7 @@ test('a conversation list that fails at start-up is asked again; a conversation 
   expect(me).toBe(eight.id);
   await openConversation(page, { chatType: 0, from: me, to: nine.id, avatar: '', nickname: '敏敏' });
   await send(page, '列表没加载也能聊');
-  await expect(page.getByTestId('bubble-sending')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '重新发送' })).toHaveCount(0);
+  await expect.poll(() => stateOf(page, '列表没加载也能聊')).toBe('sent');
   const stored = await serviceHistory(request, nine.token, { chatType: 0, from: nine.id, to: eight.id });
   expect(stored.map((m) => m.content)).toContain('列表没加载也能聊');
   await back(page);

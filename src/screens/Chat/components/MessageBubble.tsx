@@ -1,5 +1,5 @@
 import Ionicons from '#/kit/Ionicons';
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
@@ -25,6 +25,28 @@ export type MessageBubbleProps = {
 };
 
 export const ILLEGAL_NOTE = '包含非法内容, 已屏蔽';
+
+/** A message acknowledged this soon shows no spinner at all, rather than one that flashes. */
+export const SENDING_SHOWN_AFTER_MS = 600;
+
+/** The sending spinner, shown once the wait has lasted a moment. */
+function SendingMark() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), SENDING_SHOWN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!late) return null;
+  return (
+    <ActivityIndicator
+      size="small"
+      color={Theme.color.secondary}
+      style={styles.failed}
+      accessibilityLabel="发送中"
+      testID="bubble-sending"
+    />
+  );
+}
 
 /** One message: avatar, the name in groups, the text or picture, its time, and its marks. */
 export const MessageBubble = memo(function MessageBubble({
@@ -65,15 +87,7 @@ export const MessageBubble = memo(function MessageBubble({
               </Text>
             </View>
           )}
-          {item.sending ? (
-            <ActivityIndicator
-              size="small"
-              color={Theme.color.secondary}
-              style={styles.failed}
-              accessibilityLabel="发送中"
-              testID="bubble-sending"
-            />
-          ) : null}
+          {item.sending ? <SendingMark /> : null}
           {item.failed ? (
             <Touchable.BorderlessButton
               onPress={() => onResend(item)}

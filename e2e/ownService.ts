@@ -43,6 +43,8 @@ export function ownService(port: number) {
     /** Starts it (one node process, so its pid is the one to kill) and waits until it answers. */
     async start() {
       if (child) return;
+      // Another run's service on this port would answer for ours, and die under our feet.
+      if ((await answers()) !== 0) throw new Error(`port ${port} is already in use`);
       child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
         cwd: root,
         env: {

@@ -33,6 +33,8 @@ export function ownService(port: number) {
     child = undefined;
     if (!running || running.exitCode !== null || running.signalCode !== null) return;
     const exited = new Promise((resolve) => running.once('exit', resolve));
+    // A hung one hears nothing but SIGKILL until it is let go on.
+    if (signal !== 'SIGKILL') running.kill('SIGCONT');
     running.kill(signal);
     await exited;
     await waitFor((s) => s === 0, 'down');

@@ -147,6 +147,53 @@ test('"同意并继续" on the picture works before the app has arrived, which t
   await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
 });
 
+test('the app, once it has taken over, looks exactly as the picture did, pixel for pixel', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#kovra-paint').getByText('同意并继续', { exact: true })).toBeVisible();
+  const settled = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  await settled();
+  const before = await page.screenshot();
+  release();
+  await expect(page.locator('#kovra-paint')).toHaveCount(0);
+  await expect(page.getByTestId('agreement-sheet').getByText('同意并继续', { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await settled();
+  const after = await page.screenshot();
+  const differing = await page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (src: string) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = await Promise.all([pixels(a), pixels(b)]);
+      let count = 0;
+      for (let i = 0; i < x.length; i += 1) if (x[i] !== y[i]) count += 1;
+      return x.length === y.length ? count : -1;
+    },
+    [before, after].map((shot) => `data:image/png;base64,${shot.toString('base64')}`),
+  );
+  expect(differing).toBe(0);
+});
+
 test('a returning user with a token never sees the picture, and lands on the home tab', async ({
   page,
   request,

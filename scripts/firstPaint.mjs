@@ -142,9 +142,12 @@ export function withFirstPaint(html, { markup, css, fonts }) {
     `z-index:1;flex-direction:column}html[data-kovra-first-visit] #${PAINT_ID}{display:flex}` +
     // Agreed before the app arrived: the sheet fades as the app's does, after its 180 ms.
     `html[data-kovra-agreed] #${PAINT_ID}-sheet{opacity:0;visibility:hidden;` +
-    `transition:opacity .3s ease .18s,visibility 0s .48s}</style>`;
+    `transition:opacity .3s ease .18s,visibility 0s .48s}` +
+    // While the font's rules are off its glyphs would be drawn as empty boxes.
+    `html:not([data-kovra-fonts]) #${PAINT_ID} [style*="font-family:ionicons"]{visibility:hidden}</style>`;
   // The icon font is large and not needed for the first paint: its rules stay off until the page start has
-  // seen that paint (src/platform/hotUpdate/webBoot.ts), and the app finds them where it looks for them.
+  // seen that paint (enableFonts in src/platform/firstPaint/pageMarks.ts), and the app finds them where it
+  // looks for them.
   const fontFaces = fonts
     .filter((tag) => tag.startsWith('<style'))
     .map((tag) =>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, Easing, Modal as RNModal, Pressable, StyleSheet, View } from 'react-native';
 
+import { noFocusRing } from './focusRing';
 import { Text } from './Text';
 import { Theme } from './Theme';
 
@@ -179,7 +180,7 @@ export function LightSheet({
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
   // The overlay takes the keyboard focus as it opens; a ring around the whole screen would say nothing.
-  backdrop: { ...StyleSheet.absoluteFill, outlineWidth: 0 },
+  backdrop: { ...StyleSheet.absoluteFill, ...noFocusRing },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 15,

@@ -4,7 +4,7 @@
 // "同意并继续" works before any other script has arrived: it keeps the consent as the app would and lets
 // the sheet go, and the app, finding the consent, opens on the form with the box ticked.
 import { WEB_UPDATE_KEY } from '../hotUpdate/webVersionState';
-import { AGREE_MARK, AGREED_ATTRIBUTE, FIRST_VISIT_ATTRIBUTE } from './pageMarks';
+import { AGREE_MARK, AGREED_ATTRIBUTE, enableFonts, FIRST_VISIT_ATTRIBUTE } from './pageMarks';
 import { CONSENT_STORAGE_KEY, consentEntry, isFirstVisit } from './storedEntries';
 
 try {
@@ -24,6 +24,8 @@ try {
       page.setAttribute(AGREED_ATTRIBUTE, '');
     };
     document.addEventListener('click', agree);
+    // The icon font is asked for once the picture is on the screen, whether or not the scripts have come.
+    requestAnimationFrame(() => setTimeout(enableFonts, 0));
   }
 } catch {
   // Storage refused: the app draws its own first screen.

@@ -1,6 +1,6 @@
 // The page start of the web build, inlined into index.html in place of its script tag (scripts/web-boot.mjs).
 // It is not part of the app bundle: it decides which bundle this load runs.
-import { FIRST_VISIT_ATTRIBUTE } from '../firstPaint/pageMarks';
+import { enableFonts, FIRST_VISIT_ATTRIBUTE } from '../firstPaint/pageMarks';
 import { boot, failedToLoad, parseState, WEB_UPDATE_KEY, type WebUpdateState } from './webVersionState';
 
 declare global {
@@ -20,11 +20,6 @@ function load(src: string, integrity?: string, onError?: () => void) {
   }
   if (onError) script.onerror = onError;
   document.body.appendChild(script);
-}
-
-/** The icon font's rules, which the build writes switched off so that the first paint does not wait on them. */
-function enableFonts() {
-  document.getElementById('expo-generated-fonts')?.removeAttribute('media');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { expect, test, type WebSocketRoute } from '@playwright/test';
 
 import { back, chatUser, openConversation } from './chatSupport';
-import { expectDrawn, watchFailures } from './garbageSupport';
+import { expectDrawn, garbleAnswers, watchFailures } from './garbageSupport';
 import { signIn, storeToken, watchToasts } from './support';
 
 // 静静 (13800000006) chats with 倩倩 (13800000012), each in a browser context of their own. 静静's socket is
@@ -42,6 +42,8 @@ test('broken IM frames never take the conversation or the chat list down', async
     createTime: stamp(),
   });
   const frame = (cmd: unknown, data: unknown) => JSON.stringify({ cmd, data });
+  // 倩倩's line differs from run to run, so a retry on the same service finds this run's own.
+  const line = `坏帧之后还能收到吗？${String(Date.now()).slice(-6)}`;
   const broken: [string, string | Buffer][] = [
     ['a message whose content is an object', frame('1', { ...peer('g01'), content: { text: '坏' } })],
     ['a message whose time is a number', frame('1', { ...peer('g02'), createTime: 1767319200 })],
@@ -89,7 +91,7 @@ test('broken IM frames never take the conversation or the chat list down', async
   // Frames are handled in order: once this one shows, every broken one before it has been dealt with.
   await expect(list.getByText('字段坏了也照常显示')).toBeVisible();
   await expectDrawn(page, 'chat-message');
-  await expect(list.getByText('坏帧')).toHaveCount(0);
+  await expect(list.getByText('坏帧', { exact: true })).toHaveCount(0);
   await expect(list.getByText('[object Object]')).toHaveCount(0);
   expect(
     await page.evaluate(() => (window as unknown as { __kovraRoute: () => string }).__kovraRoute()),
@@ -99,9 +101,24 @@ test('broken IM frames never take the conversation or the chat list down', async
   // 倩倩's own message, through the service, after all that.
   await openConversation(qian.page, { chatType: 0, from: qian.id, to: jing.id, nickname: '静静' });
   await expect(qian.page.getByTestId('chat-message')).toBeVisible();
-  await qian.page.getByTestId('composer-input').fill('坏帧之后还能收到吗？');
+  await qian.page.getByTestId('composer-input').fill(line);
   await qian.page.getByTestId('composer-send').click();
-  await expect(list.getByText('坏帧之后还能收到吗？')).toBeVisible();
+  await expect(list.getByText(line)).toBeVisible();
+
+  // The connection drops; the catch-up after the reconnect gets broken history pages: what is shown stays.
+  const garbage = await garbleAnswers(page);
+  for (const kind of ['data null', 'rows of the wrong kind', 'fields of the wrong kind'] as const) {
+    garbage.set(kind, ['/msg/list']);
+    const before = socket;
+    socket!.close();
+    await expect.poll(() => socket !== before, { message: 'the app opened a new socket' }).toBe(true);
+    await garbage.served(['/msg/list']);
+    await expect(list.getByText(line)).toBeVisible();
+    await expect(list.getByText('字段坏了也照常显示')).toBeVisible();
+    await expectDrawn(page, 'chat-message');
+    expect(failures).toEqual([]);
+  }
+  garbage.set(undefined);
 
   // The chat list holds the two new rows the frames made, drawn without their broken fields.
   await back(page);
@@ -115,7 +132,7 @@ test('broken IM frames never take the conversation or the chat list down', async
 
   // A record that got past the door all the same: the conversation's own boundary holds it, with a way back.
   await page.getByTestId(`conversation-0.${qian.id}`).click();
-  await expect(list.getByText('坏帧之后还能收到吗？')).toBeVisible();
+  await expect(list.getByText(line)).toBeVisible();
   await page.evaluate(() => {
     type Held = { chat: { message: { history: object[] } } };
     const store = (window as unknown as { __kovraStore: { getState(): Held; dispatch(a: object): void } })

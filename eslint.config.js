@@ -18,6 +18,13 @@ const shippedPaths = [
   },
 ];
 
+// In a wide browser window the app is a phone-width column: sizes come from the column, not the window.
+const columnMessage =
+  'Lay out in the column: useColumnWidth, useColumnSize or columnSize from #/kit/useColumnWidth.';
+const columnPaths = [
+  { name: 'react-native', importNames: ['Dimensions', 'useWindowDimensions'], message: columnMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -47,8 +54,16 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: shippedPaths,
+          paths: [...shippedPaths, ...columnPaths],
         },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['innerWidth', 'outerWidth'].map((property) => ({
+          object: 'window',
+          property,
+          message: columnMessage,
+        })),
       ],
     },
   },

@@ -39,6 +39,11 @@ test('阿伟 fills a luck packet past the form rules, and 娜娜 claims one enve
   await page.getByTestId('envelope-submit').click();
   await expect(page.getByTestId('field-error-num')).toHaveText('必填');
   await expect(page.getByTestId('field-error-amount')).toHaveText('必填');
+  // A browser's keyboard has letters the phone's number pad lacks: the field keeps the digits alone.
+  await page.getByTestId('envelope-num').pressSequentially('1a2');
+  await expect(page.getByTestId('envelope-num')).toHaveValue('12');
+  await page.getByTestId('envelope-amount').pressSequentially('x');
+  await expect(page.getByTestId('envelope-amount')).toHaveValue('');
   await page.getByTestId('envelope-num').fill('5.0');
   await page.getByTestId('envelope-amount').fill('2');
   await page.getByTestId('envelope-submit').click();

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Modal, type ModalHandle } from '#/kit/Modal';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { useAppSelector } from '#/store/hooks';
 import { getSystem } from '#/store/system';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { progressTexts } from './updateTexts';
 
@@ -22,7 +23,7 @@ export function UpdateDialog() {
 
 function ProgressSheet() {
   const { progressReceived, progressTotal } = useAppSelector(getSystem);
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const sheet = useRef<ModalHandle>(null);
   const [barWidth, setBarWidth] = useState(0);
   const texts = progressTexts(progressReceived, progressTotal);

@@ -1,3 +1,5 @@
+// A native modal covers the whole screen, not the column, so its frame is the window's.
+// eslint-disable-next-line no-restricted-imports
 import { Dimensions } from 'react-native';
 
 import type { OverlayFrameModule } from './types';

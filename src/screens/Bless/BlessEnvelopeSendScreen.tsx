@@ -2,21 +2,22 @@ import Ionicons from '#/kit/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useRef, useState } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
-import { StyleSheet, TextInput, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
+import { numericText } from '#/kit/numericText';
 import { FieldError } from '#/kit/FieldError';
 import { rulesResolver } from '#/kit/formRules';
 import { Image } from '#/kit/Image';
+import { overlayFrame } from '#/kit/overlayFrame';
 import { Page } from '#/kit/Page';
 import { iBlessEnvelope, iChatSpicy } from '#/kit/pictures';
 import { Popover, type PopoverHandle } from '#/kit/Popover';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
-import { useColumnWidth } from '#/kit/useColumnWidth';
 import { blessEnvelopeSend } from '#/services/bless';
 import { toast } from '#/services/toast';
 
@@ -54,7 +55,7 @@ function NumberRow({
           render={({ field }) => (
             <TextInput
               value={field.value ?? ''}
-              onChangeText={field.onChange}
+              onChangeText={(text) => field.onChange(numericText(text))}
               onBlur={field.onBlur}
               keyboardType="number-pad"
               inputMode="numeric"
@@ -76,8 +77,6 @@ function NumberRow({
 /** Fills a packet of 辣条 envelopes for the birthday people in the hall. */
 export function BlessEnvelopeSendScreen() {
   const headerHeight = useHeaderHeight();
-  const { width: windowWidth } = useWindowDimensions();
-  const columnWidth = useColumnWidth();
   const menu = useRef<PopoverHandle>(null);
   const [kind, setKind] = useState<EnvelopeKind>(0);
   const [sending, setSending] = useState(false);
@@ -119,10 +118,8 @@ export function BlessEnvelopeSendScreen() {
     <Page.Main style={styles.page} testID="envelope-send">
       <Touchable
         style={styles.kind}
-        // 34 from the column's left edge, in a window that may be wider than the column.
-        onPress={() =>
-          menu.current?.onOk({ pageX: (windowWidth - columnWidth) / 2 + 34, pageY: headerHeight })
-        }
+        // 34 in from the column's left edge, in page coordinates (the column may sit mid-window).
+        onPress={() => menu.current?.onOk({ pageX: overlayFrame().x + 34, pageY: headerHeight })}
         testID="envelope-kind"
       >
         <Text style={styles.kindText}>{current.name}</Text>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -24,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getMunication, updateMunication, type CallStatus } from '#/store/munication';
 import type { RootState } from '#/store/store';
 import { GiftPanel, type GiftPanelHandle } from '#/screens/shared/GiftPanel';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { CallButton, type CallButtonTone } from './components/CallButton';
 import { PartyBubble } from './components/PartyBubble';
@@ -77,7 +78,7 @@ export function MunicationAudioScreen() {
   const [stream, setStream] = useState<MediaStreamLike>();
   const [elapsed, setElapsed] = useState('00:00:00');
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnSize();
   const gift = useRef<GiftPanelHandle>(null);
   /** False once the screen closed or the user cancelled: a search or pause still running then gives up. */
   const alive = useRef(true);

@@ -1,16 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useCallback, useRef } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import Ionicons from '#/kit/Ionicons';
 
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
+import { overlayFrame } from '#/kit/overlayFrame';
 import { Popover, type PopoverHandle } from '#/kit/Popover';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
-import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
 import { ConnectionBanner } from '#/screens/Chat/components/ConnectionBanner';
 import { HeaderTabs } from '#/screens/Chat/components/HeaderTabs';
@@ -25,8 +25,6 @@ const RIGHT = [{ icon: 'add-outline' as const, size: 24, color: '#FFFFFF' }];
 export function TabBarChatScreen() {
   const menu = useRef<PopoverHandle>(null);
   const headerHeight = useHeaderHeight();
-  const { width: windowWidth } = useWindowDimensions();
-  const columnWidth = useColumnWidth();
   const friend = useFriendPage();
 
   // Closed whenever the tab gains or loses focus, so leaving for group creation closes it too.
@@ -37,12 +35,14 @@ export function TabBarChatScreen() {
     }, []),
   );
 
-  const openMenu = () =>
+  const openMenu = () => {
+    // The column's right edge, in a window that may be wider than the column.
+    const frame = overlayFrame();
     menu.current?.onOk({
-      // The column's right edge, in a window that may be wider than the column.
-      pageX: (windowWidth + columnWidth) / 2 - 34,
-      pageY: headerHeight - (StatusBar.currentHeight ?? 0),
+      pageX: frame.x + frame.width - 34,
+      pageY: frame.y + headerHeight - (StatusBar.currentHeight ?? 0),
     });
+  };
 
   const createGroup = async () => {
     await delay();

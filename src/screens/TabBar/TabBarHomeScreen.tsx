@@ -13,7 +13,7 @@ import {
   type ComponentProps,
   type ComponentType,
 } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { Button } from '#/kit/Button';
@@ -27,6 +27,7 @@ import { View } from '#/kit/View';
 import { blessStats, type HomeStats } from '#/services/bless';
 import { useAppSelector } from '#/store/hooks';
 import { getUser } from '#/store/user';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 import type { HomeVideo as HomeVideoView, HomeVideoHandle } from './components/HomeVideo';
 import { RelationCard } from './components/RelationCard';
@@ -58,7 +59,7 @@ const cards = [
 /** The first tab: the candle video, today's birthdays, the daily candle and the three relations. */
 export function TabBarHomeScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const user = useAppSelector(getUser).userInfo;
   const [stats, setStats] = useState<HomeStats>({});
   const birthdayDialog = useRef<ModalHandle>(null);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Image } from '#/kit/Image';
 import { iBlessAudio, iBlessEnvelope } from '#/kit/pictures';
@@ -8,6 +8,7 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
 import type { MatchTimes } from '#/services/match';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 import { BOTTOM_BAR } from './drawFlight';
 
@@ -25,7 +26,7 @@ export function matchSubtitle({ vip, times }: MatchTimes): string {
 
 /** The hall's bottom bar: the birthday gift and the voice match. */
 export function BlessTiles({ stats, onGift, onMatch }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const tile = { width: (width - 45) / 2 };
   return (
     <View style={styles.bar}>

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { Image } from '#/kit/Image';
 import { iBlessLove, iBlessRed } from '#/kit/pictures';
 import { Flight } from '#/platform/flight';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { drawFlight, ITEM_SIZE } from './drawFlight';
 
@@ -17,8 +18,8 @@ type Props<T> = {
 
 /** A heart or an envelope rising through the hall; where and how fast is drawn once, when it first shows. */
 function FloatingItemView<T>({ kind, item, onPressIn, testID }: Props<T>) {
-  const window = useWindowDimensions();
-  const [plan] = useState(() => drawFlight(window.width, window.height, StatusBar.currentHeight ?? 0));
+  const column = useColumnSize();
+  const [plan] = useState(() => drawFlight(column.width, column.height, StatusBar.currentHeight ?? 0));
   return (
     <Flight
       x={plan.x}

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Avatar } from '#/kit/Avatar';
@@ -11,6 +11,7 @@ import { TextArea } from '#/kit/TextArea';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
 import { blessReplay, type BlessingItem } from '#/services/bless';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { hallDialog } from './HallDialog';
 
@@ -26,7 +27,7 @@ type Props = {
 /** Shows a touched blessing and answers its author, who gets the answer as a private message. */
 export function ReplyDialog({ ref, reply }: Props) {
   const sheet = useSheetHandle(ref);
-  const window = useWindowDimensions();
+  const column = useColumnSize();
   // The text belongs to one blessing: another blessing starts from nothing.
   const [draft, setDraft] = useState<{ key?: string; text: string }>({ text: '' });
   const text = draft.key === reply.key ? draft.text : '';
@@ -53,7 +54,7 @@ export function ReplyDialog({ ref, reply }: Props) {
       ref={sheet}
       snapPoints={snapPoints}
       testID="bless-reply"
-      bottomSheetProps={hallDialog(window, HEIGHT)}
+      bottomSheetProps={hallDialog(column, HEIGHT)}
     >
       <View style={styles.body}>
         <View style={styles.author}>

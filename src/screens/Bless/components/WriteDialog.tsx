@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '#/kit/Button';
 import { Modal, type ModalHandle } from '#/kit/Modal';
@@ -10,6 +10,7 @@ import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
 import { blessCreate } from '#/services/bless';
 import { toast } from '#/services/toast';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { hallDialog } from './HallDialog';
 
@@ -19,7 +20,7 @@ const snapPoints = [HEIGHT];
 /** Writes a blessing; it reaches the hall through the service, not locally. */
 export function WriteDialog({ ref }: { ref?: Ref<ModalHandle> }) {
   const sheet = useSheetHandle(ref);
-  const window = useWindowDimensions();
+  const column = useColumnSize();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -46,7 +47,7 @@ export function WriteDialog({ ref }: { ref?: Ref<ModalHandle> }) {
       ref={sheet}
       snapPoints={snapPoints}
       testID="bless-write"
-      bottomSheetProps={hallDialog(window, HEIGHT)}
+      bottomSheetProps={hallDialog(column, HEIGHT)}
     >
       <View style={styles.body}>
         <Text style={styles.title}>祝福语</Text>

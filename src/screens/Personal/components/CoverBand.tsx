@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Image } from '#/kit/Image';
 import { iBanner } from '#/kit/pictures';
 import { View } from '#/kit/View';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 import { COVER_HEIGHT } from './useCoverHeader';
 
 /** The blurred cover picture (or the default banner) with its content laid over it. */
 export function CoverBand({ cover, children }: { cover?: string; children?: ReactNode }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={{ width, height: COVER_HEIGHT }} testID="cover-band">
       <Image

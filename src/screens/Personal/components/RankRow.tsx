@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Avatar } from '#/kit/Avatar';
@@ -9,6 +9,7 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
 import type { PersonalRankRow } from '#/services/personal';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 const CROWNS = [iCrownOne, iCrownTwo, iCrownThree];
 
@@ -20,7 +21,7 @@ export function placeMark(place: number): 'crown' | 'badge' | 'text' {
 
 /** One place of a gift ranking: the mark, the avatar, the nickname and the 辣条 given or received. */
 export const RankRow = memo(function RankRow({ row, place }: { row: PersonalRankRow; place: number }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const mark = placeMark(place);
   return (
     <View style={styles.row} testID={`rank-row-${place}`}>

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Avatar } from '#/kit/Avatar';
@@ -6,10 +6,11 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
 import type { PersonalTopicGiftRow } from '#/services/personal';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 /** A gift given to one of my topics: who, when, and which gift for how many 辣条. */
 export function TopicGiftRow({ row }: { row: PersonalTopicGiftRow }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.row} testID={`topic-gift-${row.id}`}>
       <Avatar source={getImagePath(row.avatar)} width={30} height={30} />

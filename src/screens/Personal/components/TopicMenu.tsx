@@ -1,6 +1,6 @@
 import Ionicons from '#/kit/Ionicons';
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Dimensions, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Navigation } from '#/app/Navigation';
@@ -11,6 +11,7 @@ import { iUserGift } from '#/kit/pictures';
 import { Popover, type PopoverHandle } from '#/kit/Popover';
 import { Text } from '#/kit/Text';
 import { Touchable } from '#/kit/Touchable';
+import { overlayFrame } from '#/kit/overlayFrame';
 import { personalTopicDel, type PersonalTopicRow } from '#/services/personal';
 import { topicPraise } from '#/services/topic';
 import { useAppDispatch, useAppSelector } from '#/store/hooks';
@@ -64,7 +65,9 @@ export function TopicMenu({ ref, ownerId, canDelete, onGift, onChange }: TopicMe
   useImperativeHandle(ref, () => ({
     open: (row, event) => {
       dispatch(updateTrend({ popover: row }));
-      bubble.current?.onOk({ pageX: Dimensions.get('window').width - 34, pageY: event.nativeEvent.pageY });
+      // Against the column's right edge, in page coordinates (the column may sit mid-window).
+      const frame = overlayFrame();
+      bubble.current?.onOk({ pageX: frame.x + frame.width - 34, pageY: event.nativeEvent.pageY });
     },
     close: () => bubble.current?.onCancel(),
   }));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Navigation } from '#/app/Navigation';
@@ -11,6 +11,7 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
 import type { PersonalTopicRow } from '#/services/personal';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 /** The paths of a ";"-joined list, empty entries dropped. */
 export function splitPaths(joined: string | undefined | null): string[] {
@@ -25,7 +26,7 @@ export type TopicRowProps = {
 
 /** One post of a user's topic list: time, text, a grid of pictures and who gave it gifts. */
 export const TopicRow = memo(function TopicRow({ row, onMore }: TopicRowProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const pictures = splitPaths(row.urls);
   const givers = splitPaths(row.avatars);
   const cell = (width - 40) / 3;

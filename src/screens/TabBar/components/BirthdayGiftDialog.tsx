@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { serviceNow } from '#/config/serviceTime';
 import { Image } from '#/kit/Image';
@@ -10,6 +10,7 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
 import { blessing, type HomeStats } from '#/services/bless';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { centredDialog } from './centredDialog';
 import { usePaidDialog } from './usePaidDialog';
@@ -28,7 +29,7 @@ type Props = {
 /** The birthday letter: its one button collects the birthday 辣条. */
 export function BirthdayGiftDialog({ ref, stats, onAccept }: Props) {
   const { sheet, press: onCollect } = usePaidDialog(ref, blessing, onAccept);
-  const window = useWindowDimensions();
+  const column = useColumnSize();
 
   return (
     <Modal
@@ -37,7 +38,7 @@ export function BirthdayGiftDialog({ ref, stats, onAccept }: Props) {
       snapPoints={snapPoints}
       testID="birthday-dialog"
       bottomSheetProps={{
-        ...centredDialog(window, WIDTH, HEIGHT),
+        ...centredDialog(column, WIDTH, HEIGHT),
         backgroundStyle: styles.transparent,
         enableContentPanningGesture: false,
       }}

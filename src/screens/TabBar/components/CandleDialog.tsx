@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '#/kit/Button';
 import { Image } from '#/kit/Image';
@@ -9,6 +9,7 @@ import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
 import { blessCake, type HomeStats } from '#/services/bless';
+import { useColumnSize } from '#/kit/useColumnWidth';
 
 import { centredDialog } from './centredDialog';
 import { usePaidDialog } from './usePaidDialog';
@@ -29,7 +30,7 @@ type Props = {
  */
 export function CandleDialog({ ref, stats, onAccept }: Props) {
   const { sheet, press: onTake } = usePaidDialog(ref, blessCake, onAccept);
-  const window = useWindowDimensions();
+  const column = useColumnSize();
 
   return (
     <Modal
@@ -38,7 +39,7 @@ export function CandleDialog({ ref, stats, onAccept }: Props) {
       snapPoints={snapPoints}
       testID="candle-dialog"
       bottomSheetProps={{
-        ...centredDialog(window, Math.min(window.width - 60, 320), HEIGHT, styles.sheet),
+        ...centredDialog(column, Math.min(column.width - 60, 320), HEIGHT, styles.sheet),
         enableContentPanningGesture: false,
       }}
     >

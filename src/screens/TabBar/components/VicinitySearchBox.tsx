@@ -1,8 +1,9 @@
 import Ionicons from '#/kit/Ionicons';
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Theme } from '#/kit/Theme';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 export const SEARCH_BOX_HEIGHT = 40;
 
@@ -23,7 +24,7 @@ export function VicinitySearchBox({
   onCommit,
   onPersonPress,
 }: VicinitySearchBoxProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [text, setText] = useState('');
   return (
     <View style={[styles.box, { width: width - 40 }, focused && styles.joined]} testID="vicinity-search">

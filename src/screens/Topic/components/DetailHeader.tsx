@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Navigation } from '#/app/Navigation';
@@ -10,6 +10,7 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
 import { topicPictures, type Topic } from '#/services/topic';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 import { PictureTiles } from './PictureTiles';
 
@@ -21,7 +22,7 @@ export type DetailHeaderProps = {
 
 /** The topic in full above its comments: author with the follow button, counters, text and pictures. */
 export function DetailHeader({ topic, following, onFollow }: DetailHeaderProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   if (!topic) return <View style={styles.band} />;
   const followed = topic.follow === true;
   return (

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import type { ComposerPanel } from '#/store/chat';
 import { EmojiTable } from '#/screens/shared/EmojiTable';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 export const PANEL_HEIGHT = 300;
 export const PANEL_MS = 180;
 
 /** The emoji grid under the comment bar: it opens to 300 in 180 ms while `utils` asks for a panel. */
 export function EmojiPanel({ utils, onPick }: { utils: ComposerPanel; onPick: (glyph: string) => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [height] = useState(() => new Animated.Value(0));
   const open = utils === 'emoji' || utils === 'tool';
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { FlatList } from '#/kit/FlatList';
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getTabNavigator, updateTabNavigator, type TabNavigatorState } from '#/store/tabNavigator';
 import { getTrend, updateTrend } from '#/store/trend';
 import { getUser } from '#/store/user';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 import { BenchBlankRow } from './BenchBlankRow';
 import { HotStrip } from './HotStrip';
@@ -45,7 +46,7 @@ export function FeedTab({ tabKey, menu, blank = false }: FeedTabProps) {
   useEffect(() => {
     if (focused) dispatch(updateTabNavigator({ topicNewsList: tabKey }));
   }, [dispatch, focused, tabKey]);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
 
   const menuField = useMemo(() => (menu === undefined ? {} : { menu }), [menu]);
   const query = useMemo(() => ({ hot: false, ...menuField, searchValue: search }), [menuField, search]);

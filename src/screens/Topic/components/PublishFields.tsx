@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Controller } from 'react-hook-form';
-import { Image as RNImage, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image as RNImage, StyleSheet } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
 import { Navigation } from '#/app/Navigation';
@@ -13,12 +13,13 @@ import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
 import { View } from '#/kit/View';
 import { PhotoSheet } from '#/screens/shared/PhotoSheet';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 import { MAX_CONTENT, MAX_PICTURES, type PublishForm } from './usePublishForm';
 
 /** The text area and the picture grid of the publish form, with the add tile until there are nine. */
 export function PublishFields({ form }: { form: PublishForm }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const photos = useRef<ModalHandle>(null);
   const tile = { width: (width - 40) / 3, height: 100 };
   return (

@@ -1,13 +1,14 @@
 import Ionicons from '#/kit/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
+import { useColumnWidth } from '#/kit/useColumnWidth';
 
 /** The feed's search box in the header; its text is handed over when editing ends. */
 export function TopicSearchBox({ onSearch }: { onSearch: (text: string) => void }) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [text, setText] = useState('');
   const done = () => onSearch(text.trim());
   return (

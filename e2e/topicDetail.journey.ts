@@ -73,10 +73,9 @@ test('a like fills the heart, a comment goes on top, and the author replies from
   await expect(other.getByTestId('topic-comments').getByText('走起，七点见')).toBeVisible();
   expect(author.id).toBeGreaterThan(0);
 
-  // A refresh in the first browser shows the reply on top.
+  // A refresh in the first browser keeps the detail, now with the reply on top.
   await page.reload();
-  await expect(page.getByRole('tab', { name: 'Kovra' })).toBeVisible();
-  await openScreen(page, 'Topic.News.Detail', { topicId: mine.topicId });
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible();
   const rows = page.getByTestId('topic-comments').locator('[data-testid^="comment-"]');
   await expect(rows.first()).toContainText('走起，七点见');
   await expect(rows.nth(1)).toContainText('我去\u{1F600}我去');

@@ -8,16 +8,29 @@ import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
 import { RootColumn, stackOptions } from '#/app/RootColumn';
+import { routeLinking } from '#/app/routeLinking';
 import { initShell, prepareShell } from '#/app/startShell';
-import { TabBar } from '#/app/TabBar';
+import { TabBar, tabRouteNames } from '#/app/TabBar';
 import { startUpdate } from '#/app/update/checkUpdate';
 import { KitProvider } from '#/kit/KitProvider';
+import { addressBar } from '#/platform/addressBar';
 import { firstPaint } from '#/platform/firstPaint';
 import { Storage } from '#/services/Storage';
 import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
 
 const Stack = createNativeStackNavigator();
+
+// In a browser every screen has an address (Back goes back one screen, a reload keeps it).
+const linking = addressBar.screensHaveAddresses
+  ? routeLinking({
+      tabBar: 'TabBar',
+      tabs: tabRouteNames,
+      routes: screenRegistry().map((route) => route.name),
+      roots: ['User.Login'],
+      notReopened: ['Munication.Audio', 'User.Verification'],
+    })
+  : undefined;
 
 /**
  * Whether a token is stored decides the first screen: a signed-out visitor starts on the sign-in at once,
@@ -54,7 +67,7 @@ export function Root() {
     <RootColumn>
       <Provider store={store}>
         <KitProvider>
-          <NavigationContainer ref={navigationRef} onStateChange={onStatusBar}>
+          <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onStatusBar}>
             <Stack.Navigator
               initialRouteName={signedIn ? 'TabBar' : 'User.Login'}
               screenOptions={stackOptions}

@@ -1,0 +1,3 @@
+import type { AddressBarAdapter } from './types';
+
+export const addressBar: AddressBarAdapter = { screensHaveAddresses: true };

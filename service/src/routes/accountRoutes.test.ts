@@ -175,7 +175,7 @@ describe('account routes', () => {
     });
   });
 
-  it('a password change or reset ends the other sign-ins and their sockets, keeping the one that made it', async () => {
+  it('a first password, a change or a reset ends the other sign-ins and their sockets, keeping the one that made it', async () => {
     const phone = '13900000006';
     const mine = await t.signIn(phone);
     const me = (await t.api('/user/find', { token: mine.token })).data;
@@ -184,16 +184,9 @@ describe('account routes', () => {
       await new Promise((resolve) => ws.once('open', resolve));
       return ws;
     };
-    expect(
-      (
-        await t.api('/user/pwd', {
-          token: mine.token,
-          body: { password: 'first_pw1', confirmPassword: 'first_pw1' },
-        })
-      ).code,
-    ).toBe(200);
-
+    // An account signed in by SMS code before it had a password, by its owner and by someone who got a code.
     const changes: [string, () => Promise<Record<string, unknown>>][] = [
+      ['/user/pwd', async () => ({ password: 'first_pw1', confirmPassword: 'first_pw1' })],
       ['/user/change/pwd', async () => ({ userId: me.id, oldPwd: 'first_pw1', password: 'second_pw' })],
       [
         '/user/forget/pwd',

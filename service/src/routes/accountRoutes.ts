@@ -134,7 +134,8 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const storePassword = async (userId: number, password: string) => {
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), userId);
   };
-  // A changed or reset password ends every other sign-in, so whoever knew the old one is locked out.
+  // A first, changed or reset password ends every other sign-in: whoever got in by the old password, or by
+  // an SMS code before there was any password, is locked out.
   const keepOnlyThisDevice = (userId: number, authorization: string | undefined) => {
     const keep = hashToken(bareToken(authorization ?? ''));
     revokeOtherTokens(db, userId, keep);
@@ -149,11 +150,12 @@ function passwordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       password: passwordField,
       confirmPassword: z.string({ error: '请再次输入密码' }).max(64),
     }),
-    handler: async ({ userId, body }) => {
+    handler: async ({ req, userId, body }) => {
       ownUser(userId, body.userId);
       if (body.password !== body.confirmPassword) throw new ApiError(400, '两次输入的密码不一致');
       if (passwordHashOf(db, userId) !== null) throw new ApiError(400, '已设置过密码，请使用修改密码');
       await storePassword(userId, body.password);
+      keepOnlyThisDevice(userId, req.headers.authorization);
     },
   });
 

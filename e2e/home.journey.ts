@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, signIn, storeToken, type Answer } from './support';
+import { API, PASSWORD, signIn, storeEntry, storeToken, type Answer } from './support';
 
 // Home against the stand-in service: the birthday letter pays the gift once, and the candle lights once,
 // with the video following it.
@@ -37,6 +37,58 @@ async function videoSpan(page: Page, ms: number): Promise<[number, number]> {
   }
   return [Math.min(...seen), Math.max(...seen)];
 }
+
+/** Signs in through the login screen, consent given before. */
+async function signInByForm(page: Page, phone: string) {
+  await expect(page.getByTestId('user-login')).toBeVisible();
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  const tick = page.getByTestId('login-agreement');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-candle')).toBeVisible();
+}
+
+/** Signs out from the settings, with the confirmation. */
+async function signOut(page: Page) {
+  await page.evaluate(() =>
+    (window as { __kovraNavigate?: (name: string) => void }).__kovraNavigate?.('System.Setup'),
+  );
+  await page.getByText('退出登录', { exact: true }).click();
+  await page.getByTestId('alert-button-确认').click();
+}
+
+test('after another account used a sheet, Home offers the letter on the first visit and the candle on the first press', async ({
+  page,
+  request,
+}) => {
+  const birthday = await signIn(request, '13800000013');
+  expect((await get<HomeStats>(request, '/home/index', birthday.token)).data).toMatchObject({
+    birthday: true,
+    gift: false,
+  });
+  await storeEntry(page, 'auth', true, null, 'storageLong');
+  await page.goto('/');
+  await signInByForm(page, '13800000012');
+  // Any kit sheet: its code is then here when Home's dialogs first open.
+  await page.getByRole('tab', { name: '附近' }).click();
+  await page.getByTestId('vicinity-switch-open').click();
+  await expect(page.getByTestId('vicinity-switch-sheet')).toBeVisible();
+  await page.getByTestId('vicinity-switch-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('vicinity-switch-sheet')).toBeHidden();
+
+  // The first press on the candle button opens its dialog; a reload leaves it unlit.
+  await page.getByRole('tab', { name: 'Kovra' }).click();
+  await page.getByText('戳这里，点亮蜡烛赢每日好礼~').click();
+  await expect(page.getByTestId('candle-dialog').getByText('点亮成功')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('home-candle')).toBeVisible();
+
+  // The next account, on its birthday, gets its letter on its first visit.
+  await signOut(page);
+  await signInByForm(page, '13800000013');
+  await expect(page.getByTestId('birthday-dialog').getByText('收下祝福')).toBeVisible();
+});
 
 test('the birthday letter hands over the gift once, and the wallet holds it', async ({ page, request }) => {
   const me = await signIn(request, '13800000013');

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef, useImperativeHandle, type Ref } from 'react';
+import { createRef, useImperativeHandle, useRef, type Ref } from 'react';
 import { Text } from 'react-native';
 
 import { lazySheet } from './lazySheet';
@@ -51,5 +51,54 @@ describe('lazySheet', () => {
       expect(log).toEqual(['ok 1', 'cancel', 'ok 0']);
     }
     warn.mockRestore();
+  });
+});
+
+describe('a lazy sheet holding another', () => {
+  // Home's dialogs: their own code arrives first, then the kit sheet inside them, which an earlier
+  // screen may have fetched already. The first open must reach the inner sheet either way. React runs
+  // here as in the browser (not under act), where a fetched code answers before passive effects run.
+  const wait = () => new Promise((resolve) => setTimeout(resolve, 20));
+  let actEnvironment: unknown;
+  beforeEach(() => {
+    actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: unknown }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+
+  it.each([
+    ['the inner code still to come', false],
+    ['the inner code already here', true],
+  ])('opens on the first press, %s', async (_name, innerFirst) => {
+    const log: string[] = [];
+    const Inner = lazySheet<Props>(async () => FakeSheet);
+    function Dialog({ ref, label }: { ref?: Ref<ModalHandle>; label: string }) {
+      const inner = useRef<ModalHandle>(null);
+      useImperativeHandle(ref, () => ({
+        onOk: (index) => inner.current?.onOk(index),
+        onCancel: () => inner.current?.onCancel(),
+      }));
+      return <Inner ref={inner} label={label} log={log} />;
+    }
+    const Outer = lazySheet<{ ref?: Ref<ModalHandle>; label: string }>(async () => Dialog);
+    const earlier = createRef<ModalHandle>();
+    const ref = createRef<ModalHandle>();
+    render(
+      <>
+        <Inner ref={earlier} label="早先" log={[]} />
+        <Outer ref={ref} label="信" />
+      </>,
+    );
+    if (innerFirst) {
+      earlier.current?.onOk();
+      await wait();
+      expect(screen.getByText('早先')).toBeTruthy();
+    }
+    ref.current?.onOk();
+    await wait();
+    expect(screen.getByText('信')).toBeTruthy();
+    expect(log).toEqual(['ok 0']);
   });
 });

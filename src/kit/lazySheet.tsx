@@ -1,7 +1,7 @@
 import {
   useCallback,
-  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
@@ -38,7 +38,10 @@ export function lazySheet<P extends Handled>(load: () => Promise<ComponentType<P
     const pending = useRef<((sheet: ModalHandle) => void) | null>(null);
     const [Sheet, setSheet] = useState<ComponentType<P> | null>(null);
     const mounted = useRef(false);
-    useEffect(() => {
+    // Set before any ref is handed out: a host may open the sheet from its own layout step (a lazy dialog
+    // holding this sheet opens it as it attaches), and a code already fetched answers before passive
+    // effects have run, so an effect here would drop that first open.
+    useLayoutEffect(() => {
       mounted.current = true;
       return () => {
         mounted.current = false;

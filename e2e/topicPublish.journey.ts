@@ -37,6 +37,20 @@ test('publishing from the feed sheet with two pictures, then from the tab', asyn
   await expect(sheet.getByTestId('publish-picture-0')).toBeVisible();
   await addPicture(page, 7);
   await expect(sheet.getByTestId('publish-picture-1')).toBeVisible();
+  // A picture opens the viewer above the full-screen sheet; back from it, the sheet is as it was.
+  await sheet.getByTestId('publish-picture-1').click();
+  await expect(page.getByTestId('swiper-image-1')).toBeVisible();
+  const viewerOnTop = () =>
+    page.evaluate(
+      () =>
+        !!document
+          .elementFromPoint(innerWidth / 2, innerHeight / 2)
+          ?.closest('[data-testid="swiper-screen"]'),
+    );
+  await expect.poll(viewerOnTop).toBe(true);
+  await page.goBack();
+  await expect(sheet.getByTestId('publish-picture-1')).toBeVisible();
+  await expect(sheet.getByPlaceholder('这一刻的想法...')).toHaveValue('周末在徐汇滨江拍到的晚霞，分享给大家');
   // The photo sheet's overlay fades out first.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/topic-publish-sheet.png` });

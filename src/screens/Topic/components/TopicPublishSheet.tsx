@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import Ionicons from '#/kit/Ionicons';
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +19,7 @@ export type TopicPublishSheetHandle = { open: () => void; close: () => void };
 const FULL = ['100%'];
 const TOP_BAR = 50;
 const lightStatusBar = () => setStatusBar({ backgroundColor: Theme.color.brand, barStyle: 'light-content' });
+const darkStatusBar = () => setStatusBar({ backgroundColor: '#FFFFFF', barStyle: 'dark-content' });
 
 /**
  * The feed's publish sheet over the whole screen. The form lives here, outside the sheet's content, so what was
@@ -26,12 +28,34 @@ const lightStatusBar = () => setStatusBar({ backgroundColor: Theme.color.brand, 
 export function TopicPublishSheet({ ref }: { ref?: Ref<TopicPublishSheetHandle> }) {
   const sheet = useRef<ModalHandle>(null);
   const insets = useSafeAreaInsets();
+  const open = useRef(false);
   const close = () => {
+    open.current = false;
     lightStatusBar();
     sheet.current?.onCancel();
   };
   const form = usePublishForm(close);
-  useImperativeHandle(ref, () => ({ open: () => sheet.current?.onOk(), close }));
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      open.current = true;
+      sheet.current?.onOk();
+    },
+    close,
+  }));
+
+  // The sheet is an overlay above every screen: while a screen opened from it (the picture viewer) is
+  // stacked over the feed, it steps aside, and comes back as it was when the feed shows again.
+  useFocusEffect(
+    useCallback(() => {
+      if (open.current) {
+        darkStatusBar();
+        sheet.current?.onOk();
+      }
+      return () => {
+        if (open.current) sheet.current?.onCancel(0);
+      };
+    }, []),
+  );
 
   return (
     <Modal

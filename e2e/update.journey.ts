@@ -9,7 +9,7 @@ import { signedInAs } from './support';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 const WEB_STATE = 'kovra.update.web';
 
-/** A signed-in start (the download dialog belongs to the home tab), on a fresh channel publishing `kind`. */
+/** A start (signed in when given the page and the API), on a fresh channel publishing `kind`. */
 async function publish(
   context: BrowserContext,
   baseURL: string,
@@ -58,6 +58,35 @@ test('an outdated package offers the download, whose dialog runs to 100.0% and h
   await expect(page.getByTestId('update-progress')).toHaveText('已下载8.00MB，进度100.0%');
   // The finished download keeps its dialog until the installer takes over.
   await expect(page.getByText('正在下载')).toBeVisible();
+});
+
+test('on a first start the offer lies above the agreement sheet, and the download shows on the sign-in', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await publish(context, baseURL!, 'package');
+  await page.goto('/');
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  const update = dialog(page).getByTestId('alert-button-立即更新');
+  await expect(update).toBeVisible();
+  // Whichever opened last, the offer is the one under the pointer.
+  const onTop = () =>
+    update.evaluate((el) => {
+      const { left, top, width, height } = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+      return !!hit && el.contains(hit);
+    });
+  await expect.poll(onTop).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/update-offer-first-start.png` });
+
+  const download = page.waitForEvent('download', { timeout: 30_000 });
+  await update.click();
+  await expect(page.getByText('正在下载')).toBeVisible();
+  await expect(page.getByTestId('user-login')).toBeAttached();
+  await expect(page.getByTestId('update-progress')).toHaveText(/^已下载\d+\.\d\dMB，进度\d+\.\d%$/);
+  await download;
+  await expect(page.getByTestId('update-progress')).toHaveText('已下载8.00MB，进度100.0%');
 });
 
 test('a package whose bytes do not match its signed hash closes the dialog and says "更新失败"', async ({

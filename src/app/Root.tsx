@@ -12,6 +12,7 @@ import { routeLinking } from '#/app/routeLinking';
 import { initShell, prepareShell } from '#/app/startShell';
 import { TabBar, tabRouteNames } from '#/app/TabBar';
 import { startUpdate } from '#/app/update/checkUpdate';
+import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { KitProvider } from '#/kit/KitProvider';
 import { addressBar } from '#/platform/addressBar';
 import { firstPaint } from '#/platform/firstPaint';
@@ -78,6 +79,8 @@ export function Root() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {/* A package download can start on any screen, the sign-in included; its progress shows there. */}
+          <UpdateDialog />
           <ToastHost />
         </KitProvider>
       </Provider>

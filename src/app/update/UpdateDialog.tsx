@@ -14,7 +14,7 @@ const HEIGHT = 100;
 
 /**
  * The full-package download dialog: centred, no handle, closed only by the download's failure. It is drawn
- * only while a download runs, so the home tab never fetches the sheet's code for nothing.
+ * only while a download runs, so no screen fetches the sheet's code for nothing.
  */
 export function UpdateDialog() {
   const isProgress = useAppSelector((state) => getSystem(state).isProgress);

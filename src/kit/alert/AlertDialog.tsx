@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../Text';
 import { Theme } from '../Theme';
+import { raiseToTop } from '../topLayer';
 import { Touchable } from '../Touchable';
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -31,7 +32,7 @@ function Dialog({ item }: { item: PendingAlert }) {
 
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
-      <View style={styles.screen}>
+      <View ref={raiseToTop} style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}

@@ -15,7 +15,6 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { Button } from '#/kit/Button';
 import { lazySheet } from '#/kit/lazySheet';
 import type { ModalHandle } from '#/kit/Modal';
@@ -146,7 +145,6 @@ export function TabBarHomeScreen() {
       </ScrollView>
       <BirthdayGiftDialog ref={birthdayDialog} stats={stats} onAccept={onGiftAnswered} />
       <CandleDialog ref={candleDialog} stats={stats} onAccept={onCandleAnswered} />
-      <UpdateDialog />
     </View>
   );
 }

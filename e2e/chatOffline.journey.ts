@@ -117,7 +117,11 @@ test('the service killed: shown within 2 s, a line written meanwhile is kept thr
   // Back up; the app reconnects by itself and says nothing more. A reload keeps the marked line.
   await service.start();
   await expect(notice).toHaveCount(0, { timeout: 15_000 });
+  // The reload keeps the conversation open.
   await page1.reload();
+  await expect(list1.getByText('山顶风大，记得带外套')).toHaveCount(1);
+  await expect(resend).toHaveCount(1);
+  await back(page1);
   await page1.getByRole('tab', { name: '聊会' }).click();
   await expect(page1.getByTestId('conversation-failed-0.2')).toBeVisible();
   await page1.getByTestId('conversation-0.2').click();

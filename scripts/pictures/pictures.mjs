@@ -146,9 +146,20 @@ const iUserGift = {
   size: [20, 20],
   svg: `<defs>${brandGrad}</defs><rect x="2.5" y="7" width="15" height="4" rx="1" fill="url(#b)"/><rect x="3.8" y="11" width="12.4" height="7" rx="1" fill="url(#b)"/><path d="M10 7v11" stroke="${gold}" stroke-width="2"/><path d="M10 7C8.6 3.6 5 3.4 5.4 5.6 5.7 7 10 7 10 7zm0 0c1.4-3.4 5-3.6 4.6-1.4C14.3 7 10 7 10 7z" fill="none" stroke="${gold}" stroke-width="1.6" stroke-linejoin="round"/>`,
 };
+// The position switch's picture, standing half above its sheet: the user's pin on the map, with the
+// people around, drawn at the size the sheet shows it.
 const iUserPosition = {
-  size: [16, 16],
-  svg: `<defs>${brandGrad}</defs><path d="M8 15s-5-4.4-5-8.4a5 5 0 0 1 10 0C13 10.6 8 15 8 15z" fill="url(#b)"/><circle cx="8" cy="6.6" r="1.9" fill="#fff"/>`,
+  size: [180, 82],
+  svg:
+    `<defs>${brandGrad}${grad('g', '#EAF3FF', '#D4E6FB', 0, 1)}</defs>` +
+    `<ellipse cx="90" cy="72" rx="78" ry="9" fill="url(#g)"/>` +
+    `<ellipse cx="90" cy="71" rx="40" ry="7" fill="none" stroke="${brandLight}" stroke-width="1.4" opacity=".55"/>` +
+    `<ellipse cx="90" cy="71" rx="22" ry="4.2" fill="${brandLight}" opacity=".35"/>` +
+    `<g fill="${minorLight}"><path d="M34 62s-8-7-8-13a8 8 0 0 1 16 0c0 6-8 13-8 13z"/><path d="M148 58s-7-6-7-11.5a7 7 0 0 1 14 0c0 5.5-7 11.5-7 11.5z"/></g>` +
+    `<g fill="#fff"><circle cx="34" cy="49" r="3"/><circle cx="148" cy="46.5" r="2.6"/></g>` +
+    `<path d="M90 70s-22-18.6-22-35.4a22 22 0 0 1 44 0C112 51.4 90 70 90 70z" fill="url(#b)"/>` +
+    `<circle cx="90" cy="34.6" r="13.5" fill="#fff"/>` +
+    `<g fill="url(#b)"><circle cx="90" cy="30.4" r="4.6"/><path d="M81.6 43.2c1.1-4.6 4.4-7 8.4-7s7.3 2.4 8.4 7a.8.8 0 0 1-.8 1H82.4a.8.8 0 0 1-.8-1z"/></g>`,
 };
 // The membership emblem: a crown over a gold "VIP" plate, drawn at the size the membership gate shows it.
 const iUserVIP = {

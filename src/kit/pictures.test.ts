@@ -36,6 +36,7 @@ describe('picture set', () => {
     ['iCrownOne', 20, 18],
     ['iBlessRed', 50, 44],
     ['iBlessLove', 50, 50],
+    ['iUserPosition', 180, 82],
   ])('%s is %i by %i', (name, w, h) => {
     expect(pngSize(`${name}.png`)).toEqual([w, h]);
   });

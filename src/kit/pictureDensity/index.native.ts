@@ -1,0 +1,4 @@
+import type { PictureDensityModule } from './types';
+
+// The phone's bundle carries every density of a picture, and the system picks the screen's.
+export const atDensity: PictureDensityModule['atDensity'] = (source) => source;

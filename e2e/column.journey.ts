@@ -61,12 +61,15 @@ test('阿杰 goes through the main screens in a wide window by mouse, and all of
   // Its picture is drawn at the size it is shown, in the file for this screen's density (2.625: 3x).
   const position = page.getByTestId('vicinity-switch-sheet').locator('img[src*="iUserPosition"]');
   await expect(position).toHaveAttribute('src', /iUserPosition\.[0-9a-f]{32}@3x\.png$/);
-  expect(
-    await position.evaluate((img) => [
-      (img as HTMLImageElement).naturalWidth,
-      (img as HTMLImageElement).naturalHeight,
-    ]),
-  ).toEqual([540, 246]);
+  // Once it has loaded, its file holds 3 pixels for each point of its 180x82.
+  await expect
+    .poll(() =>
+      position.evaluate((img) => [
+        (img as HTMLImageElement).naturalWidth,
+        (img as HTMLImageElement).naturalHeight,
+      ]),
+    )
+    .toEqual([540, 246]);
   await page.mouse.click(WIDE.width / 2, 100);
   await expect(page.getByTestId('vicinity-switch-sheet')).toBeHidden();
 

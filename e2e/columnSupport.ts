@@ -54,11 +54,23 @@ export async function expectInColumn(page: Page, where: string) {
   await expect.poll(() => outsideColumn(page), { message: `outside the column on ${where}` }).toEqual([]);
 }
 
-/** The target's box, once it has one. */
+/** The target's box, once it has one and has come to rest (a sheet slides in, a screen from the side). */
 async function boxOf(target: Locator) {
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the target has no box');
+  const read = async () => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the target has no box');
+    return box;
+  };
+  let box = await read();
+  await expect
+    .poll(async () => {
+      const next = await read();
+      const still = next.x === box.x && next.y === box.y;
+      box = next;
+      return still;
+    }, 'the target keeps moving')
+    .toBe(true);
   return box;
 }
 

@@ -52,14 +52,14 @@ test('a message just sent reads the same time before and after a reload, in a ph
   const newYork = await page.evaluate(() => new Date().toTimeString().slice(0, 5));
   expect(newYork).not.toBe(shownNow);
 
+  // The reload keeps the conversation open.
   await page.reload();
-  await page.getByRole('tab', { name: '聊会' }).click();
-  await page.getByTestId(`conversation-${key}`).click();
   const again = bubbleOf(text);
   await expect(again.getByText(/^\d\d:\d\d$/)).toHaveText(shownNow!);
   // So does its row in the list.
   await back(page);
   await expect(page.getByTestId('chat-message')).toHaveCount(0);
+  await page.getByRole('tab', { name: '聊会' }).click();
   await expect(page.getByTestId(`conversation-time-${key}`)).toHaveText(shownNow!);
   await context.close();
 });

@@ -70,6 +70,8 @@ test('阿杰 goes through the main screens in a wide window by mouse, and all of
       ]),
     )
     .toEqual([540, 246]);
+  await expect(page.getByText('在地图上展示您的“头像位置”')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/wide-position-switch.png` });
   await page.mouse.click(WIDE.width / 2, 100);
   await expect(page.getByTestId('vicinity-switch-sheet')).toBeHidden();
 
@@ -84,6 +86,13 @@ test('阿杰 goes through the main screens in a wide window by mouse, and all of
   await clickByMouse(page, page.getByRole('tab', { name: '聊会' }));
   await expect(page.getByTestId('header-tab-News')).toBeVisible();
   await expectInColumn(page, '聊天');
+  // The header's "+" (its last button) opens the menu in the column.
+  await clickByMouse(page, page.getByTestId('header-button-0').last());
+  await expect(page.getByTestId('chat-menu-group')).toBeVisible();
+  await expectInColumn(page, 'the chat menu');
+  await page.screenshot({ path: `${SHOTS}/wide-chat-menu.png` });
+  await page.mouse.click(WIDE.width / 2, 600);
+  await expect(page.getByTestId('chat-menu-group')).toBeHidden();
   await clickByMouse(page, page.getByTestId('header-tab-Friend'));
   await expect(page.getByText('我的关注')).toBeVisible();
   await expectInColumn(page, '通讯录');

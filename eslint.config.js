@@ -19,8 +19,7 @@ const shippedPaths = [
 ];
 
 // In a wide browser window the app is a phone-width column: sizes come from the column, not the window.
-const columnMessage =
-  'Lay out in the column: useColumnWidth, useColumnSize or columnSize from #/kit/useColumnWidth.';
+const columnMessage = 'Lay out in the column: useColumnWidth or useColumnSize from #/kit/useColumnWidth.';
 const columnPaths = [
   { name: 'react-native', importNames: ['Dimensions', 'useWindowDimensions'], message: columnMessage },
 ];

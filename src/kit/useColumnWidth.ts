@@ -1,6 +1,6 @@
 // The one place that reads the window's size: everything else lays itself out in the column.
 // eslint-disable-next-line no-restricted-imports
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 /** The widest the app's column grows; a wider window (a desktop browser) centres a column this wide. */
 export const COLUMN_MAX_WIDTH = 430;
@@ -21,9 +21,4 @@ export function useColumnWidth(): number {
 export function useColumnSize(): ColumnSize {
   const { width, height } = useWindowDimensions();
   return toColumn({ width, height });
-}
-
-/** The column's size now, for code that runs outside rendering (a press, a plan made once). */
-export function columnSize(): ColumnSize {
-  return toColumn(Dimensions.get('window'));
 }

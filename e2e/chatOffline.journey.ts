@@ -17,7 +17,7 @@ import { API, signIn, storeToken, toastsSeen, watchToasts } from './support';
 // the reconnect limit the page's return and the network's return reconnect; a conversation list that fails
 // at start-up is asked again while conversations already work.
 
-const service = ownService(Number(process.env.E2E_OFFLINE_PORT ?? 8960));
+const service = ownService(process.env.E2E_OFFLINE_PORT);
 test.afterAll(() => service.stop());
 
 /** User 1 and user 2 in their own contexts, each in their conversation; 1's socket can be held closed. */

@@ -10,7 +10,7 @@ import { signIn, storeToken } from './support';
 // KOVRA_RESTART_ROUNDS sets the rounds (a few in CI; 20 for the long run).
 
 const rounds = Number(process.env.KOVRA_RESTART_ROUNDS ?? 4);
-const service = ownService(Number(process.env.E2E_RESTART_PORT ?? 8961));
+const service = ownService(process.env.E2E_RESTART_PORT);
 test.afterAll(() => service.stop());
 
 /** The scenario's own clock: how long after a press the service dies, and how long it stays dead. */

@@ -1,20 +1,40 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // A stand-in service of a journey's own (its own port and data folder), that the journey can kill and
-// start again; the data folder outlives each run of it, as a real service's disk does.
+// start again; the data folder outlives each run of it, as a real service's disk does. Without a port of
+// its own setting it takes a free one at its first start and keeps it, so two runs never meet.
 
 const root = join(__dirname, '..');
 
-export function ownService(port: number) {
-  const base = `http://127.0.0.1:${port}`;
+/** A port nothing listens on now, as the system hands it out. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+export function ownService(setting?: string) {
+  let port = setting ? Number(setting) : 0;
+  const url = () => {
+    if (!port) throw new Error('the service has no port before its first start');
+    return `http://127.0.0.1:${port}`;
+  };
   const data = mkdtempSync(join(tmpdir(), 'kovra-own-'));
   let child: ChildProcess | undefined;
 
   const answers = () =>
-    fetch(`${base}/`).then(
+    fetch(`${url()}/`).then(
       (r) => r.status,
       () => 0,
     );
@@ -41,10 +61,13 @@ export function ownService(port: number) {
   }
 
   return {
-    base,
+    get base() {
+      return url();
+    },
     /** Starts it (one node process, so its pid is the one to kill) and waits until it answers. */
     async start() {
       if (child) return;
+      port ||= await freePort();
       // Another run's service on this port would answer for ours, and die under our feet.
       if ((await answers()) !== 0) throw new Error(`port ${port} is already in use`);
       child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {

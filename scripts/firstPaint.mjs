@@ -136,9 +136,29 @@ const picture = (markup) => {
  * The page with the picture: hidden unless the head's script marks a first visit, laid over the app's root
  * (fixed in the body, which is the phone column) until the app removes it.
  */
+/**
+ * The app draws an exported picture by its 2x or 3x file on a dense screen (src/kit/pictureDensity): the
+ * picture, drawn at build time for no screen in particular, takes the same file by the screen's resolution.
+ */
+function densityRules(markup) {
+  const uris = [...new Set(markup.match(/\/assets\/[^"&()\s]+\.[0-9a-f]{32}\.png/g) ?? [])];
+  const at = (scale, dppx) =>
+    `@media (min-resolution:${dppx}dppx){` +
+    uris
+      .map(
+        (uri) =>
+          `#${PAINT_ID} [style*="${uri}"]{background-image:url("${uri.replace(/\.png$/, `@${scale}x.png`)}")!important}`,
+      )
+      .join('') +
+    '}';
+  // Rounded as the app rounds the pixel ratio: from 1.5 the 2x file, from 2.5 the 3x.
+  return uris.length ? at(2, 1.5) + at(3, 2.5) : '';
+}
+
 export function withFirstPaint(html, { markup, css, fonts }) {
   const style =
-    `<style id="${PAINT_ID}-frame">#${PAINT_ID}{display:none;position:fixed;top:0;right:0;bottom:0;left:0;` +
+    `<style id="${PAINT_ID}-frame">${densityRules(markup)}` +
+    `#${PAINT_ID}{display:none;position:fixed;top:0;right:0;bottom:0;left:0;` +
     `z-index:1;flex-direction:column}html[data-kovra-first-visit] #${PAINT_ID}{display:flex}` +
     // Agreed before the app arrived: the sheet fades as the app's does, after its 180 ms.
     `html[data-kovra-agreed] #${PAINT_ID}-sheet{opacity:0;visibility:hidden;` +

@@ -7,7 +7,7 @@ import {
   type WebSocketRoute,
 } from '@playwright/test';
 
-import { back, chatState, openConversation, serviceHistory, shot } from './chatSupport';
+import { back, chatState, openConversation, serviceHistory, shot, sendLine } from './chatSupport';
 import { ownService } from './ownService';
 import { API, signIn, storeToken, toastsSeen, watchToasts } from './support';
 
@@ -67,15 +67,6 @@ async function twoUsers(browser: Browser) {
   return { request, one, two, page1, page2, cut, close };
 }
 
-/** Types and sends; a press within the composer's 200 ms guard after the last send is pressed again. */
-const send = async (page: Page, text: string) => {
-  const input = page.getByTestId('composer-input');
-  await input.fill(text);
-  await expect(async () => {
-    if ((await input.inputValue()) === text) await page.getByTestId('composer-send').click();
-    await expect(input).toHaveValue('', { timeout: 300 });
-  }).toPass();
-};
 const uidsOf = async (page: Page) => ((await chatState(page)).message.history ?? []).map((m) => m.uid);
 /** How the page shows one of its user's lines: sent, sending, failed, or absent. */
 const stateOf = async (page: Page, text: string) => {
@@ -96,7 +87,7 @@ test('the service killed: shown within 2 s, a line written meanwhile is kept thr
 
   await service.kill();
   await expect(notice).toHaveText('连接中…', { timeout: 2000 });
-  await send(page1, '山顶风大，记得带外套');
+  await sendLine(page1, '山顶风大，记得带外套');
   const resend = page1.getByRole('button', { name: '重新发送' });
   await expect(resend).toBeVisible();
   // Still down: the tap waits for a connection, then says so and keeps the mark.
@@ -155,7 +146,7 @@ test('a line written to a socket the service never answers shows sending, then f
   await expect.poll(() => cut.opened).toBeGreaterThan(opened);
   await expect(notice).toHaveCount(0);
 
-  await send(page1, '这条石沉大海');
+  await sendLine(page1, '这条石沉大海');
   await expect(page1.getByTestId('bubble-sending')).toBeVisible();
   await shot(page1, 'chat-sending');
   // No word, and the history never holds it: failed, not sent.
@@ -189,8 +180,8 @@ test('a socket cut mid-chat while more than a page is written: nothing lost or d
   await expect(page1.getByTestId('im-notice-conversation')).toHaveText('连接中…', { timeout: 2000 });
   const missed = Array.from({ length: 25 }, (_, i) => `离线时的第${i + 1}条`);
   for (const [i, text] of missed.entries()) {
-    await send(page2, text);
-    if (i % 9 === 0) await send(page1, `断线时我说的第${i / 9 + 1}句`);
+    await sendLine(page2, text);
+    if (i % 9 === 0) await sendLine(page1, `断线时我说的第${i / 9 + 1}句`);
   }
   const mine = ['断线时我说的第1句', '断线时我说的第2句', '断线时我说的第3句'];
   await expect(list2.getByText(missed[24])).toBeVisible();
@@ -297,7 +288,7 @@ test('a conversation list that fails at start-up is asked again; a conversation 
   );
   expect(me).toBe(eight.id);
   await openConversation(page, { chatType: 0, from: me, to: nine.id, avatar: '', nickname: '敏敏' });
-  await send(page, '列表没加载也能聊');
+  await sendLine(page, '列表没加载也能聊');
   await expect.poll(() => stateOf(page, '列表没加载也能聊')).toBe('sent');
   const stored = await serviceHistory(request, nine.token, { chatType: 0, from: nine.id, to: eight.id });
   expect(stored.map((m) => m.content)).toContain('列表没加载也能聊');

@@ -1,6 +1,6 @@
 import { expect, request as playwrightRequest, test, type Browser, type Page } from '@playwright/test';
 
-import { chatState, serviceHistory } from './chatSupport';
+import { chatState, serviceHistory, sendLine } from './chatSupport';
 import { ownService } from './ownService';
 import { signIn, storeToken } from './support';
 
@@ -16,16 +16,6 @@ test.afterAll(() => service.stop());
 /** The scenario's own clock: how long after a press the service dies, and how long it stays dead. */
 const pause = (lo: number, hi: number) =>
   new Promise((resolve) => setTimeout(resolve, lo + Math.random() * (hi - lo)));
-
-/** Types and sends; a press within the composer's 200 ms guard after the last send is pressed again. */
-async function send(page: Page, text: string) {
-  const input = page.getByTestId('composer-input');
-  await input.fill(text);
-  await expect(async () => {
-    if ((await input.inputValue()) === text) await page.getByTestId('composer-send').click();
-    await expect(input).toHaveValue('', { timeout: 300 });
-  }).toPass();
-}
 
 async function openChat(browser: Browser, token: string, row: string) {
   const context = await browser.newContext({ baseURL: service.base });
@@ -68,18 +58,18 @@ test(`${rounds} kills around presses: nothing shown as sent is lost, nothing sho
     await expect(b.page.getByTestId('im-notice-conversation')).toHaveCount(0, { timeout: 30_000 });
     if (round % 2 === 0) {
       typedByB.push(`乙第${round}轮`);
-      await send(b.page, typedByB[typedByB.length - 1]);
+      await sendLine(b.page, typedByB[typedByB.length - 1]);
     }
     // Every other round the service hangs just before the press, so the frame is written to a socket
     // that is still open and nothing will ever answer it.
     if (round % 2 === 1) service.hang();
     typed.push(`甲第${round}轮`);
-    await send(a.page, typed[typed.length - 1]);
+    await sendLine(a.page, typed[typed.length - 1]);
     await pause(0, 300);
     await service.kill();
     // Written while the service is down.
     typed.push(`甲第${round}轮（断开时）`);
-    await send(a.page, typed[typed.length - 1]);
+    await sendLine(a.page, typed[typed.length - 1]);
     await pause(500, 3000);
     await service.start();
   }

@@ -59,3 +59,13 @@ export const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/
 
 /** The header's back arrow (the browser's own history is not the app's stack). */
 export const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+
+/** Types and sends; a press within the composer's 200 ms guard after the last send is pressed again. */
+export async function sendLine(page: Page, text: string) {
+  const input = page.getByTestId('composer-input');
+  await input.fill(text);
+  await expect(async () => {
+    if ((await input.inputValue()) === text) await page.getByTestId('composer-send').click();
+    await expect(input).toHaveValue('', { timeout: 300 });
+  }).toPass();
+}

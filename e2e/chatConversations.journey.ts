@@ -85,7 +85,7 @@ test('a group line shows its sender in the list and above the bubble, with the g
   const nana = await chatUser(browser, request, '13800000002');
   const lei = await chatUser(browser, request, '13800000010');
   await nana.page.getByTestId('conversation-1.1').click();
-  await expect(nana.page.getByRole('button', { name: 'ellipsis-horizontal' })).toBeVisible();
+  await expect(nana.page.getByRole('button', { name: '聊天信息', exact: true })).toBeVisible();
   await nana.page.getByTestId('composer-input').fill('周六我可以！');
   await nana.page.getByTestId('composer-send').click();
   // Her own bubble carries her name too.
@@ -96,9 +96,9 @@ test('a group line shows its sender in the list and above the bubble, with the g
   await lei.page.getByTestId('conversation-1.1').click();
   const bubble = lei.page.locator('[data-testid^="bubble-"]').filter({ hasText: '周六我可以！' }).first();
   await expect(bubble.getByTestId('bubble-name')).toHaveText('娜娜');
-  await expect(lei.page.getByRole('button', { name: 'ellipsis-horizontal' })).toBeVisible();
+  await expect(lei.page.getByRole('button', { name: '聊天信息', exact: true })).toBeVisible();
   await shot(lei.page, 'chat-group');
-  await lei.page.getByRole('button', { name: 'ellipsis-horizontal' }).click();
+  await lei.page.getByRole('button', { name: '聊天信息', exact: true }).click();
   await expect(lei.page.getByTestId('chat-message')).toBeHidden();
   // Back from the menu, the conversation shows its newest line as before.
   await back(lei.page);

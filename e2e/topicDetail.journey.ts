@@ -37,8 +37,8 @@ test('a like fills the heart, a comment goes on top, and the author replies from
   const header = page.getByTestId('topic-detail-header');
   await expect(header.getByText('今晚去簋街吃小龙虾，有人一起吗？')).toBeVisible();
   await expect(page.getByTestId('topic-like-num')).toHaveText('点赞 0');
-  await page.getByRole('button', { name: 'heart-outline' }).click();
-  await expect(page.getByRole('button', { name: 'heart', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(page.getByRole('button', { name: '取消点赞', exact: true })).toBeVisible();
   await expect(page.getByTestId('topic-like-num')).toHaveText('点赞 1');
   expect((await topicInfo(request, token, mine.topicId)).like).toBe(true);
   expect((await topicInfo(request, authorToken, mine.topicId)).like).toBe(false);

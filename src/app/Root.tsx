@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { documentTitle } from '#/app/documentTitle';
 import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
@@ -32,6 +33,8 @@ const linking = addressBar.screensHaveAddresses
       notReopened: ['Munication.Audio', 'User.Verification'],
     })
   : undefined;
+
+const titleOptions = { formatter: documentTitle };
 
 /**
  * Whether a token is stored decides the first screen: a signed-out visitor starts on the sign-in at once,
@@ -68,7 +71,12 @@ export function Root() {
     <RootColumn>
       <Provider store={store}>
         <KitProvider>
-          <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onStatusBar}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onStateChange={onStatusBar}
+            documentTitle={titleOptions}
+          >
             <Stack.Navigator
               initialRouteName={signedIn ? 'TabBar' : 'User.Login'}
               screenOptions={stackOptions}

@@ -3,14 +3,23 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '#/app/AppConfig';
+import { headerBack } from '#/app/headerBack';
 import { COLUMN_MAX_WIDTH } from '#/kit/useColumnWidth';
 
-/** The stack's defaults: slide in from the right, the app's name as the title, the shared header look. */
-export const stackOptions: NativeStackNavigationOptions = {
+/**
+ * The stack's defaults: slide in from the right, the app's name as the title, the shared header look, and the
+ * back arrow named "返回".
+ */
+export const stackOptions = ({
+  navigation,
+}: {
+  navigation: { goBack: () => void };
+}): NativeStackNavigationOptions => ({
   animation: 'slide_from_right',
   title: AppConfig.name,
   ...AppConfig.screenOptions,
-};
+  headerLeft: headerBack(() => navigation.goBack()),
+});
 
 /** On a wide browser window the app keeps a phone's width, centred; on a phone the column is the screen. */
 export function RootColumn({ children }: { children: ReactNode }) {

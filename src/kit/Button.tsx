@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Theme } from './Theme';
 import { Touchable } from './Touchable';
@@ -66,7 +66,7 @@ export function Button({
           children
         )}
         {animating ? (
-          <ActivityIndicator size="small" color={color} style={styles.spinner} testID="button-spinner" />
+          <Spinner size="small" color={color} style={styles.spinner} testID="button-spinner" />
         ) : null}
       </Touchable>
     </View>

@@ -8,12 +8,15 @@ import { useKitNavigation } from './useKitNavigation';
 
 export type HeaderButtonOption = {
   icon?: ComponentProps<typeof Ionicons>['name'];
-  name?: string;
   color?: string;
   size?: number;
   /** Route opened by the button. */
   url?: string;
-};
+} & (
+  | { name: string; label?: string }
+  // An icon alone is named for screen readers by its `label`.
+  | { name?: undefined; label: string }
+);
 
 export type HeaderButtonsProps = {
   options?: HeaderButtonOption[];
@@ -46,7 +49,7 @@ export function HeaderButtons({
           key={`${index}-${option.name ?? option.icon}`}
           onPress={(event) => press(event, option.url)}
           style={[styles.button, { flexDirection }]}
-          accessibilityLabel={option.name ?? option.icon}
+          accessibilityLabel={option.label ?? option.name}
           testID={`header-button-${index}`}
         >
           {option.name ? (

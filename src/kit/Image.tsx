@@ -4,7 +4,20 @@ import { iDefault } from './pictures';
 
 export type { ImageProps };
 
-/** An image that shows the default picture while its source loads, without a fade-in. */
-export function Image(props: ImageProps) {
-  return <ExpoImage placeholder={iDefault} placeholderContentFit="cover" transition={0} {...props} />;
+/**
+ * An image that shows the default picture while its source loads, without a fade-in. A picture given no
+ * `accessibilityLabel` (or `alt`) is decoration, and screen readers pass over it.
+ */
+export function Image({ accessibilityLabel, alt, ...props }: ImageProps) {
+  const label = accessibilityLabel ?? alt;
+  return (
+    <ExpoImage
+      placeholder={iDefault}
+      placeholderContentFit="cover"
+      transition={0}
+      {...props}
+      accessible={label ? true : props.accessible}
+      accessibilityLabel={label ?? ''}
+    />
+  );
 }

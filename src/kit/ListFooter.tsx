@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { iEmpty } from './pictures';
+import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Theme } from './Theme';
 
@@ -29,7 +30,7 @@ export function ListFooter({
 }: ListFooterProps) {
   let body;
   if (loading === 'load') {
-    body = <ActivityIndicator color={color} testID="list-footer-spinner" />;
+    body = <Spinner color={color} testID="list-footer-spinner" />;
   } else if (loading === 'fail') {
     body = <Text style={styles.text}>{failText}</Text>;
   } else if (empty) {

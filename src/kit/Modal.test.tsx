@@ -45,7 +45,7 @@ describe('Modal', () => {
 
   it('closes on a backdrop tap by default', () => {
     open();
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(180));
     expect(screen.queryByText('内容')).toBeNull();
   });
@@ -53,7 +53,7 @@ describe('Modal', () => {
   it('ignores a backdrop tap when maskClosable is false', () => {
     const close = jest.spyOn(BottomSheet.prototype as unknown as { close: () => void }, 'close');
     open({ maskClosable: false });
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(1000));
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByText('内容')).toBeTruthy();

@@ -2,6 +2,7 @@ import BottomSheet, {
   BottomSheetFlatList,
   BottomSheetScrollView,
   BottomSheetView,
+  type BottomSheetBackgroundProps,
   type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import {
@@ -15,7 +16,6 @@ import {
 } from 'react';
 import {
   Modal as RNModal,
-  Pressable,
   StyleSheet,
   View,
   type ModalProps as RNModalProps,
@@ -23,6 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Backdrop } from './Backdrop';
 import { GestureRoot } from './gestureRoot';
 import { Text } from './Text';
 import { Theme } from './Theme';
@@ -36,6 +37,7 @@ export type ModalHandle = {
 
 export type ModalProps = {
   ref?: Ref<ModalHandle>;
+  /** Shown in the handle area, and the dialog's spoken name even where a screen replaces the handle. */
   title?: string;
   /** A thin line under the title. */
   border?: boolean;
@@ -122,15 +124,11 @@ function ModalSheet({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onBackdrop}
+      accessibilityLabel={title}
       {...modalProps}
     >
       <GestureRoot style={styles.overlay} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onBackdrop}
-          accessibilityLabel="关闭"
-          testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
-        />
+        <Backdrop onPress={onBackdrop} testID={testID ? `${testID}-backdrop` : 'modal-backdrop'} />
         {visible ? (
           <BottomSheet
             ref={sheet}
@@ -141,6 +139,11 @@ function ModalSheet({
             handleComponent={handle}
             style={styleBottomSheet}
             onChange={onSheetChange}
+            // The overlay is the dialog; the sheet's own default of a nameless slider with no value is not.
+            accessible={false}
+            accessibilityRole={null}
+            accessibilityLabel={null}
+            backgroundComponent={SheetBackground}
             {...bottomSheetProps}
           >
             {children}
@@ -151,7 +154,13 @@ function ModalSheet({
   );
 }
 
+/** The sheet's white, rounded ground, as the library draws it, without a role. */
+function SheetBackground({ style, pointerEvents }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 const styles = StyleSheet.create({
+  background: { backgroundColor: '#FFFFFF', borderRadius: 15 },
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)' },
   handle: { height: 40, alignItems: 'center', justifyContent: 'center' },
   handleBorder: { borderBottomWidth: 0.5, borderBottomColor: Theme.color.borderBase },

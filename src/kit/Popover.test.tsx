@@ -22,7 +22,7 @@ describe('Popover', () => {
     expect(screen.getByText('删除')).toBeTruthy();
     expect(style('popover-box')).toMatchObject({ right: 10, top: 136, width: 160 });
     expect(style('popover-arrow')).toMatchObject({ right: 26, top: 120, borderBottomColor: '#FFFFFF' });
-    fireEvent.press(screen.getByTestId('pop-backdrop'));
+    fireEvent.press(screen.getByTestId('pop-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('删除')).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   Modal as RNModal,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Backdrop } from './Backdrop';
 import { overlayFrame } from './overlayFrame';
 import {
   popoverPlacement,
@@ -33,6 +33,8 @@ export type PopoverProps = {
   ref?: Ref<PopoverHandle>;
   /** One of the kit's ten names; a misspelt one does not compile. */
   placement?: PopoverPlacement;
+  /** The popover's spoken name: it shows no title of its own. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   styleAngle?: StyleProp<ViewStyle>;
   styleContainer?: StyleProp<ViewStyle>;
@@ -55,6 +57,7 @@ const arrowSide: Record<ArrowDirection, ViewStyle> = {
 export function Popover({
   ref,
   placement = 'bottom',
+  accessibilityLabel = '菜单',
   style,
   styleAngle,
   styleContainer,
@@ -90,13 +93,13 @@ export function Popover({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onCancel}
+      accessibilityLabel={accessibilityLabel}
       {...modalProps}
     >
       <View style={[styles.container, styleContainer]} testID={testID}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styleGesture]}
+        <Backdrop
           onPress={onCancel}
-          accessibilityLabel="关闭"
+          style={styleGesture}
           testID={testID ? `${testID}-backdrop` : 'popover-backdrop'}
         />
         <View style={[styles.box, layout.box, style]} testID="popover-box">

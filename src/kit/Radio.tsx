@@ -44,6 +44,8 @@ function Option({ label, value, size = 18, style, styleText, children, testID }:
       style={[styles.option, style]}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      // The browser build drops a false `checked` state; an option must say it is not chosen.
+      aria-checked={chosen}
       testID={testID}
     >
       <Ionicons

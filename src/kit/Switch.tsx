@@ -1,12 +1,13 @@
-import { Switch as RNSwitch, type SwitchProps } from 'react-native';
+import { Switch as RNSwitch, type SwitchProps as RNSwitchProps } from 'react-native';
 
 import { Theme } from './Theme';
 
-export type { SwitchProps };
+/** A toggle is named for screen readers: its row's label stands beside it, not inside it. */
+export type SwitchProps = RNSwitchProps & { accessibilityLabel: string };
 
 const trackColor = { false: Theme.color.info, true: Theme.color.brand };
 
-/** A toggle with the brand track when on and a white thumb. */
+/** A toggle with the brand track when on and a white thumb; the toolkit's switch reports whether it is on. */
 export function Switch(props: SwitchProps) {
   return (
     <RNSwitch

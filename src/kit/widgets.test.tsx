@@ -62,7 +62,7 @@ describe('Avatar', () => {
 });
 
 describe('HeaderButtons', () => {
-  const options = [{ icon: 'search-outline' as const, url: 'Chat.Search' }, { name: '完成' }];
+  const options = [{ icon: 'search-outline' as const, url: 'Chat.Search', label: '搜索' }, { name: '完成' }];
 
   it('opens the button url without a callback', () => {
     render(withNavigation(<HeaderButtons options={options} />));

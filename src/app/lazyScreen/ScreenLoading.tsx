@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '#/kit/Spinner';
 import { Theme } from '#/kit/Theme';
 
 /** The frame a lazy route shows while its code arrives: the page colour and a small spinner. */
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator color={Theme.color.brand} />
+      <Spinner color={Theme.color.brand} />
     </View>
   );
 }

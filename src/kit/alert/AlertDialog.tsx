@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../Backdrop';
 import { Text } from '../Text';
 import { Theme } from '../Theme';
 import { raiseToTop } from '../topLayer';
@@ -31,14 +32,16 @@ function Dialog({ item }: { item: PendingAlert }) {
   const stacked = buttons.length > 2;
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      accessibilityLabel={title || message}
+    >
       <View ref={raiseToTop} style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityLabel="关闭"
-          testID="alert-backdrop"
-        />
+        <Backdrop onPress={dismiss} testID="alert-backdrop" />
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
           <View style={styles.body}>
             {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -70,7 +70,7 @@ export function ControlsSection() {
         <TextArea style={styles.area} value={text} onChangeText={setText} testID="gallery-textarea" />
       </GalleryRow>
       <GalleryRow label={`Switch · ${on ? '开' : '关'}`}>
-        <Switch value={on} onValueChange={setOn} />
+        <Switch value={on} onValueChange={setOn} accessibilityLabel="开关" />
       </GalleryRow>
       <GalleryRow label={`Radio · ${gender ?? '未选择'}（再点一次清除）`}>
         <Radio.Group value={gender} onChange={setGender}>

@@ -57,8 +57,8 @@ export function WidgetsSection() {
             flexHorizontal
             callback={({ url }) => setPressed(`→ ${url ?? '无'}`)}
             options={[
-              { icon: 'search-outline', url: 'Chat.Search' },
-              { icon: 'person-add-outline', url: 'Chat.Contacts.Follow' },
+              { icon: 'search-outline', url: 'Chat.Search', label: '搜索' },
+              { icon: 'person-add-outline', url: 'Chat.Contacts.Follow', label: '我的关注' },
               { name: '完成' },
             ]}
           />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../Spinner';
 import { Theme } from '../Theme';
 import { PULL_THRESHOLD, pullDistance, pullStarts } from './pullDistance';
 import type { PullRefreshModule, PullRefreshProps } from './types';
@@ -119,7 +120,7 @@ function WebPullRefresh({ refreshing, onRefresh, renderList }: PullRefreshProps)
         ]}
         testID="pull-refresh-spinner"
       >
-        <ActivityIndicator color={Theme.color.brand} animating={shown} size="small" />
+        <Spinner color={Theme.color.brand} animating={shown} size="small" />
       </Animated.View>
     </View>
   );

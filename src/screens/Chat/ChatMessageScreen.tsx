@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { HeaderButtons } from '#/kit/HeaderButtons';
 import { InvertedList } from '#/kit/invertedList';
+import { Spinner } from '#/kit/Spinner';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
@@ -36,13 +37,13 @@ const WINDOW_SIZE = 11;
  * instead of waiting for an idle moment that a long scroll never leaves. Older pages wait for the top.
  */
 const DRAW_AHEAD = 1;
-const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF' }];
+const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#FFFFFF', label: '聊天信息' }];
 
 /** Above the oldest message while older ones may come; a new message leaves it as it is. */
 const HistorySpinner = memo(function HistorySpinner({ older }: { older: boolean }) {
   return (
     <View style={styles.spinner}>
-      {older ? <ActivityIndicator color={Theme.color.brand} testID="history-spinner" /> : null}
+      {older ? <Spinner color={Theme.color.brand} testID="history-spinner" /> : null}
     </View>
   );
 });

@@ -146,6 +146,7 @@ export function GroupMenuScreen() {
         suffix={
           <Switch
             value={member?.disturb ?? false}
+            accessibilityLabel="免打扰"
             disabled={!hasMember}
             onValueChange={(on) => void setDisturb(on)}
             testID="group-disturb"

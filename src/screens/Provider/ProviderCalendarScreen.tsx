@@ -15,6 +15,7 @@ import { View } from '#/kit/View';
 import { canMoveMonth } from './calendarBounds';
 import { yearList } from './calendarLocale';
 import { CalendarDay } from './components/CalendarDay';
+import { CalendarMonthHeader } from './components/CalendarMonthHeader';
 
 /** The calendar's own month value, as its arrows hand it over (month 0 to 11). */
 type MonthShown = { getFullYear: () => number; getMonth: () => number };
@@ -90,6 +91,7 @@ export function ProviderCalendarScreen() {
         monthFormat="yyyy.MM"
         markedDates={{ [today]: { selected: true, selectedColor: Theme.color.brand } }}
         dayComponent={(props) => <CalendarDay {...props} lunar={lunar} onPress={onDay} />}
+        customHeader={CalendarMonthHeader}
         theme={{
           arrowColor: Theme.color.brand,
           todayTextColor: Theme.color.brand,

@@ -21,7 +21,14 @@ export function SystemNoticeScreen() {
           key={name}
           name={name}
           disabled
-          suffix={<Switch value={on} onValueChange={() => {}} testID={`notice-switch-${index}`} />}
+          suffix={
+            <Switch
+              value={on}
+              onValueChange={() => {}}
+              accessibilityLabel={name}
+              testID={`notice-switch-${index}`}
+            />
+          }
           testID={`notice-${index}`}
         />
       ))}

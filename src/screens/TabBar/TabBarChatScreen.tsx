@@ -17,9 +17,9 @@ import { HeaderTabs } from '#/screens/Chat/components/HeaderTabs';
 import { ChatNewsPage } from '#/screens/Chat/components/ChatNewsPage';
 import { FriendPage, useFriendPage } from '#/screens/Chat/components/FriendPage';
 
-const LEFT = [{ icon: 'search-outline' as const, size: 21, color: '#FFFFFF' }];
+const LEFT = [{ icon: 'search-outline' as const, size: 21, color: '#FFFFFF', label: '搜索' }];
 const ROW_SWIPE = ['News'];
-const RIGHT = [{ icon: 'add-outline' as const, size: 24, color: '#FFFFFF' }];
+const RIGHT = [{ icon: 'add-outline' as const, size: 24, color: '#FFFFFF', label: '更多' }];
 
 /** The chat tab: the conversation list and the contacts page, switched by titles in the header. */
 export function TabBarChatScreen() {

@@ -101,7 +101,13 @@ export function TopicNewsDetailScreen() {
     navigation.setOptions({
       headerRight: () => (
         <HeaderButtons
-          options={[{ icon: topic?.like ? 'heart' : 'heart-outline', size: 24 }]}
+          options={[
+            {
+              icon: topic?.like ? 'heart' : 'heart-outline',
+              size: 24,
+              label: topic?.like ? '取消点赞' : '点赞',
+            },
+          ]}
           callback={() => void onLike()}
         />
       ),

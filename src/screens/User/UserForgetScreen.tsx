@@ -1,8 +1,4 @@
-import { Controller, useForm } from 'react-hook-form';
-
 import { Navigation } from '#/app/Navigation';
-import { FieldError } from '#/kit/FieldError';
-import { rulesResolver } from '#/kit/formRules';
 import { Input } from '#/kit/Input';
 import { Page } from '#/kit/Page';
 import { toast } from '#/services/toast';
@@ -11,22 +7,20 @@ import { useAppDispatch, useAppSelector } from '#/store/hooks';
 import { getUser, saveUserInfo } from '#/store/user';
 
 import { forgetRules, type ForgetForm } from './accountSchemas';
+import { AccountField } from './components/AccountField';
 import { FieldLabel } from './components/FieldLabel';
 import { FormSubmit } from './components/FormSubmit';
 import { formStyles } from './components/formStyles';
 import { formFieldStyle, PasswordInput } from './components/PasswordInput';
 import { SmsCodeInput } from './components/SmsCodeInput';
+import { useAccountForm } from './useAccountForm';
 
 /** Sets a new password after an SMS code sent to the bound phone. */
 export function UserForgetScreen() {
   const dispatch = useAppDispatch();
   const userInfo = useAppSelector(getUser).userInfo;
   const phone = userInfo.phone ?? '';
-  const { control, handleSubmit } = useForm<ForgetForm, unknown, ForgetForm>({
-    resolver: rulesResolver(forgetRules),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  const { control, handleSubmit } = useAccountForm<ForgetForm>(forgetRules);
 
   const sendCode = async () => {
     const answer = await userSMS({ type: 2, phone });
@@ -51,35 +45,20 @@ export function UserForgetScreen() {
         styleContainer={formFieldStyle}
         testID="forget-phone"
       />
-      <FieldLabel icon="lock-closed-outline" title="新密码" style={formStyles.label} />
-      <Controller
+      <AccountField
         control={control}
         name="password"
-        render={({ field }) => (
-          <PasswordInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            testID="forget-password"
-          />
-        )}
+        icon="lock-closed-outline"
+        title="新密码"
+        render={(field) => <PasswordInput {...field} testID="forget-password" />}
       />
-      <FieldError control={control} name="password" />
-      <FieldLabel icon="shield-checkmark-outline" title="验证码" style={formStyles.label} />
-      <Controller
+      <AccountField
         control={control}
         name="sms"
-        render={({ field }) => (
-          <SmsCodeInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onSend={sendCode}
-            testID="forget-sms"
-          />
-        )}
+        icon="shield-checkmark-outline"
+        title="验证码"
+        render={(field) => <SmsCodeInput {...field} onSend={sendCode} testID="forget-sms" />}
       />
-      <FieldError control={control} name="sms" />
       <FormSubmit onSubmit={handleSubmit(onValid)} testID="forget-submit" />
     </Page.Main>
   );

@@ -1,8 +1,4 @@
-import { Controller, useForm } from 'react-hook-form';
-
 import { login } from '#/app/session';
-import { FieldError } from '#/kit/FieldError';
-import { rulesResolver } from '#/kit/formRules';
 import { Page } from '#/kit/Page';
 import { Text } from '#/kit/Text';
 import { toast } from '#/services/toast';
@@ -11,19 +7,16 @@ import { useAppSelector } from '#/store/hooks';
 import { getUser } from '#/store/user';
 
 import { passwordHint, passwordRules, type PasswordForm } from './accountSchemas';
-import { FieldLabel } from './components/FieldLabel';
+import { AccountField } from './components/AccountField';
 import { FormSubmit } from './components/FormSubmit';
 import { formStyles } from './components/formStyles';
 import { PasswordInput } from './components/PasswordInput';
+import { useAccountForm } from './useAccountForm';
 
 /** Sets a first password on an account that has none; the shell then reloads the record. */
 export function UserPasswordScreen() {
   const userId = useAppSelector(getUser).userInfo.id;
-  const { control, handleSubmit } = useForm<PasswordForm, unknown, PasswordForm>({
-    resolver: rulesResolver(passwordRules),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  const { control, handleSubmit } = useAccountForm<PasswordForm>(passwordRules);
   const onValid = async ({ password, confirmPassword }: PasswordForm) => {
     if (password !== confirmPassword) {
       toast('密码不一致');
@@ -35,34 +28,20 @@ export function UserPasswordScreen() {
 
   return (
     <Page.Main style={formStyles.page} testID="user-password">
-      <FieldLabel icon="lock-closed-outline" title="密码" style={formStyles.label} />
-      <Controller
+      <AccountField
         control={control}
         name="password"
-        render={({ field }) => (
-          <PasswordInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            testID="password-first"
-          />
-        )}
+        icon="lock-closed-outline"
+        title="密码"
+        render={(field) => <PasswordInput {...field} testID="password-first" />}
       />
-      <FieldError control={control} name="password" />
-      <FieldLabel icon="lock-closed-outline" title="确认密码" style={formStyles.label} />
-      <Controller
+      <AccountField
         control={control}
         name="confirmPassword"
-        render={({ field }) => (
-          <PasswordInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            testID="password-confirm"
-          />
-        )}
+        icon="lock-closed-outline"
+        title="确认密码"
+        render={(field) => <PasswordInput {...field} testID="password-confirm" />}
       />
-      <FieldError control={control} name="confirmPassword" />
       <Text style={formStyles.hint}>{passwordHint}</Text>
       <FormSubmit onSubmit={handleSubmit(onValid)} testID="password-submit" />
     </Page.Main>

@@ -1,8 +1,4 @@
-import { Controller, useForm } from 'react-hook-form';
-
 import { login } from '#/app/session';
-import { FieldError } from '#/kit/FieldError';
-import { rulesResolver } from '#/kit/formRules';
 import { Input } from '#/kit/Input';
 import { Page } from '#/kit/Page';
 import { toast } from '#/services/toast';
@@ -11,21 +7,18 @@ import { useAppSelector } from '#/store/hooks';
 import { getUser } from '#/store/user';
 
 import { telephoneRules, type TelephoneForm } from './accountSchemas';
-import { FieldLabel } from './components/FieldLabel';
+import { AccountField } from './components/AccountField';
 import { FormSubmit } from './components/FormSubmit';
 import { formStyles } from './components/formStyles';
 import { formFieldStyle } from './components/PasswordInput';
 import { SmsCodeInput } from './components/SmsCodeInput';
+import { useAccountForm } from './useAccountForm';
 import { validationRule } from './validationRule';
 
 /** Binds a new phone after an SMS code sent to that number; the shell then reloads the record. */
 export function UserTelephoneScreen() {
   const userId = useAppSelector(getUser).userInfo.id;
-  const { control, handleSubmit, getValues } = useForm<TelephoneForm, unknown, TelephoneForm>({
-    resolver: rulesResolver(telephoneRules),
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
+  const { control, handleSubmit, getValues } = useAccountForm<TelephoneForm>(telephoneRules);
 
   const sendCode = async () => {
     const phone = getValues('phone') ?? '';
@@ -43,15 +36,15 @@ export function UserTelephoneScreen() {
 
   return (
     <Page.Main style={formStyles.page} testID="user-telephone">
-      <FieldLabel icon="phone-portrait-outline" title="新手机号码" style={formStyles.label} />
-      <Controller
+      <AccountField
         control={control}
         name="phone"
-        render={({ field }) => (
+        icon="phone-portrait-outline"
+        title="新手机号码"
+        render={(field) => (
           <Input
+            {...field}
             value={field.value ?? ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
             keyboardType="number-pad"
             maxLength={11}
             placeholder="请输入"
@@ -60,22 +53,13 @@ export function UserTelephoneScreen() {
           />
         )}
       />
-      <FieldError control={control} name="phone" />
-      <FieldLabel icon="shield-checkmark-outline" title="验证码" style={formStyles.label} />
-      <Controller
+      <AccountField
         control={control}
         name="sms"
-        render={({ field }) => (
-          <SmsCodeInput
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onSend={sendCode}
-            testID="telephone-sms"
-          />
-        )}
+        icon="shield-checkmark-outline"
+        title="验证码"
+        render={(field) => <SmsCodeInput {...field} onSend={sendCode} testID="telephone-sms" />}
       />
-      <FieldError control={control} name="sms" />
       <FormSubmit onSubmit={handleSubmit(onValid)} testID="telephone-submit" />
     </Page.Main>
   );

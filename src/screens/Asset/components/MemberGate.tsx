@@ -57,6 +57,7 @@ export function MemberGate({
       <Modal
         ref={sheet}
         snapPoints={snapPoints}
+        title={title}
         testID={testID}
         bottomSheetProps={{ handleComponent: VipHandle, backgroundStyle: styles.background }}
       >

@@ -53,6 +53,7 @@ export function ReplyDialog({ ref, reply }: Props) {
     <Modal
       ref={sheet}
       snapPoints={snapPoints}
+      title="回复祝福"
       testID="bless-reply"
       bottomSheetProps={hallDialog(column, HEIGHT)}
     >

@@ -46,6 +46,7 @@ export function WriteDialog({ ref }: { ref?: Ref<ModalHandle> }) {
     <Modal
       ref={sheet}
       snapPoints={snapPoints}
+      title="祝福语"
       testID="bless-write"
       bottomSheetProps={hallDialog(column, HEIGHT)}
     >

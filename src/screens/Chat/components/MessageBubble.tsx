@@ -72,7 +72,11 @@ export const MessageBubble = memo(function MessageBubble({
         ) : null}
         <View style={[styles.body, mine && styles.rowMine]}>
           {picture ? (
-            <Touchable.BorderlessButton onPress={() => onImage(item.content)} testID="bubble-picture">
+            <Touchable.BorderlessButton
+              onPress={() => onImage(item.content)}
+              accessibilityLabel="图片"
+              testID="bubble-picture"
+            >
               <Image
                 source={getImagePath(item.content)}
                 contentFit="contain"

@@ -158,6 +158,7 @@ export const MessageComposer = memo(function MessageComposer(conversation: Conve
           onContentSizeChange={onContentSize}
           scrollEnabled={inputHeight >= INPUT_MAX}
           style={[styles.input, { width: width - 113, height: inputHeight }]}
+          accessibilityLabel="输入消息"
           testID="composer-input"
         />
         <Touchable.BorderlessButton

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { getImagePath } from '#/app/getImagePath';
@@ -26,19 +26,21 @@ export function RelationUserRow({ row, idField = 'userId' }: Props) {
       nickname: row.nickname,
     });
   return (
-    <Touchable style={styles.row} onPress={openChat} testID={`relation-row-${userId}`}>
+    // The row holds two buttons of its own (the avatar and the name), so it is no button itself.
+    <Touchable style={styles.row} onPress={openChat} accessible={false} testID={`relation-row-${userId}`}>
       <Touchable
         onPress={() => Navigation.navigate('Personal.Center', { userId })}
+        accessibilityLabel={`${row.nickname ?? ''}的主页`}
         testID={`relation-avatar-${userId}`}
       >
         <Avatar source={getImagePath(row.avatar)} width={50} height={50} />
       </Touchable>
-      <View style={styles.body}>
+      <Touchable styleButton={styles.bodyArea} style={styles.body} onPress={openChat}>
         <Text numberOfLines={1} style={styles.name}>
           {row.nickname}
         </Text>
         <RelationBadges row={row} />
-      </View>
+      </Touchable>
     </Touchable>
   );
 }
@@ -51,6 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#FFFFFF',
   },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginRight: 110 },
+  bodyArea: { flex: 1 },
+  body: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginRight: 110 },
   name: { flexShrink: 1, fontSize: 14, color: Theme.color.primary },
 });

@@ -40,6 +40,7 @@ export const TopicRow = memo(function TopicRow({ row, onMore }: TopicRowProps) {
             <Touchable
               key={`${index}-${path}`}
               onPress={() => Navigation.navigate('Provider.Swiper', { index, images: pictures })}
+              accessibilityLabel={`图片${index + 1}`}
               testID={`topic-picture-${index}`}
             >
               <Image source={getImagePath(path)} contentFit="cover" style={{ width: cell, height: 100 }} />

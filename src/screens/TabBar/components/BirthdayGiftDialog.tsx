@@ -36,6 +36,7 @@ export function BirthdayGiftDialog({ ref, stats, onAccept }: Props) {
       ref={sheet}
       maskClosable={false}
       snapPoints={snapPoints}
+      title="生日礼物"
       testID="birthday-dialog"
       bottomSheetProps={{
         ...centredDialog(column, WIDTH, HEIGHT),

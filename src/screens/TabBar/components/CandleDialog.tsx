@@ -37,6 +37,7 @@ export function CandleDialog({ ref, stats, onAccept }: Props) {
       ref={sheet}
       maskClosable={false}
       snapPoints={snapPoints}
+      title="点亮成功"
       testID="candle-dialog"
       bottomSheetProps={{
         ...centredDialog(column, Math.min(column.width - 60, 320), HEIGHT, styles.sheet),

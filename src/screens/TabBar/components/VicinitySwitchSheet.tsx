@@ -24,6 +24,7 @@ export function VicinitySwitchSheet({ ref, value, onChange }: VicinitySwitchShee
     <Modal
       ref={sheet}
       snapPoints={snapPoints}
+      title="在地图上展示您的“头像位置”"
       testID="vicinity-switch-sheet"
       bottomSheetProps={{ handleComponent: PositionHandle, backgroundStyle: styles.background }}
     >
@@ -33,7 +34,12 @@ export function VicinitySwitchSheet({ ref, value, onChange }: VicinitySwitchShee
             <Text style={styles.title}>在地图上展示您的“头像位置”</Text>
             <Text style={styles.line}>开启后，其他用户可以在地图上看到您的位置</Text>
           </View>
-          <Switch value={value} onValueChange={onChange} testID="vicinity-switch" />
+          <Switch
+            value={value}
+            onValueChange={onChange}
+            accessibilityLabel="在地图上展示您的“头像位置”"
+            testID="vicinity-switch"
+          />
         </View>
       </View>
     </Modal>

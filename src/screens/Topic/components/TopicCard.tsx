@@ -25,9 +25,11 @@ export type TopicCardProps = {
 /** One post of the feed: author, time and relation tags, the text, its pictures and its counters. */
 export const TopicCard = memo(function TopicCard({ topic, myId, width }: TopicCardProps) {
   const tags = topicTags(topic, myId);
+  const open = () => Navigation.navigate('Topic.News.Detail', { topicId: topic.topicId });
   return (
     <Touchable
-      onPress={() => Navigation.navigate('Topic.News.Detail', { topicId: topic.topicId })}
+      onPress={open}
+      accessible={false}
       styleButton={styles.card}
       testID={`topic-card-${topic.topicId}`}
     >
@@ -54,7 +56,14 @@ export const TopicCard = memo(function TopicCard({ topic, myId, width }: TopicCa
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.content}>{topic.content}</Text>
+        {/* The text is the card's own button for screen readers and the keyboard. */}
+        <Touchable
+          onPress={open}
+          accessibilityLabel={topic.content ? undefined : '查看话题'}
+          testID="topic-open"
+        >
+          <Text style={styles.content}>{topic.content}</Text>
+        </Touchable>
         <PictureTiles paths={topicPictures(topic.urls)} width={(width - 100) / 3} />
         <View style={styles.counters}>
           <Ionicons name="heart-outline" size={18} color={Theme.color.primary} />

@@ -68,6 +68,7 @@ export function TopicPublishSheet({ ref }: { ref?: Ref<TopicPublishSheetHandle> 
         topInset: 0,
       }}
       styleBottomSheet={styles.square}
+      title="发布话题"
       testID="publish-sheet"
     >
       <Modal.View style={[styles.body, { paddingTop: insets.top }]}>

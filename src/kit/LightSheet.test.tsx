@@ -50,7 +50,7 @@ describe('LightSheet', () => {
   ])('%s', (_, maskClosable, stays) => {
     const ref = sheet({ maskClosable });
     act(() => ref.current?.onOk());
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('内容') !== null).toBe(stays);
   });

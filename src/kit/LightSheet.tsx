@@ -8,8 +8,9 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, Easing, Modal as RNModal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal as RNModal, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from './Backdrop';
 import { noFocusRing } from './focusRing';
 import { Text } from './Text';
 import { Theme } from './Theme';
@@ -53,10 +54,9 @@ type FrameProps = {
 export function LightSheetFrame({ title, border, height, onBackdrop, offset, children, testID }: FrameProps) {
   return (
     <View style={styles.overlay} testID={testID}>
-      <Pressable
+      <Backdrop
+        onPress={onBackdrop ?? noop}
         style={styles.backdrop}
-        onPress={onBackdrop}
-        accessibilityLabel="关闭"
         testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
       />
       <Animated.View
@@ -72,6 +72,8 @@ export function LightSheetFrame({ title, border, height, onBackdrop, offset, chi
     </View>
   );
 }
+
+const noop = () => {};
 
 const SLIDE_MS = 250;
 
@@ -162,6 +164,7 @@ export function LightSheet({
       animationType={instant ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onBackdrop}
+      accessibilityLabel={title}
     >
       <LightSheetFrame
         title={title}

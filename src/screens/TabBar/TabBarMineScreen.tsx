@@ -87,7 +87,7 @@ export function TabBarMineScreen() {
         <Touchable
           onPress={() => Navigation.navigate('Personal.Spicy')}
           style={[styles.chip, { backgroundColor: over ? 'rgba(0,0,0,0.4)' : 'rgba(0,0,0,0.2)' }]}
-          accessibilityLabel="我的辣条"
+          accessibilityLabel={`辣条 ${numFormat(myStats.virtualAmount)}`}
           testID="mine-spicy"
         >
           <Image source={iChatSpicy} contentFit="contain" style={styles.spicy} />

@@ -56,7 +56,8 @@ export function MineHeader({ stats, cover, onAvatar, onLooked }: MineHeaderProps
           <Touchable
             onPress={() => Navigation.navigate('Personal.Praise.Support')}
             style={styles.like}
-            accessibilityLabel="点赞我的"
+            // Spoken as it reads, so a voice command with the visible words finds it.
+            accessibilityLabel={`赞 ${numFormat(stats.likeNum)}`}
             testID="mine-like"
           >
             <Ionicons

@@ -134,3 +134,42 @@ test('the tabs and the main screens of every area: titled, and nothing serious f
     if (route === 'Provider.Calendar') await page.screenshot({ path: `${SHOTS}/a11y-calendar.png` });
   }
 });
+
+test('calendar: the month is a heading between named arrows; a sideways drag changes it too', async ({
+  page,
+  request,
+}) => {
+  await storeEntry(page, 'auth', true, null, 'storageLong');
+  await signedInWithRecord(page, request, '13800000003');
+  await page.goto('/');
+  await expect(page.getByTestId('home-candle')).toBeVisible();
+  await openScreen(page, 'Provider.Calendar');
+  const heading = page.getByTestId('calendar.header.title');
+  const now = new Date();
+  const label = (year: number, month0: number) => {
+    const d = new Date(year, month0, 1);
+    return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}`;
+  };
+  await expect(heading).toHaveText(label(now.getFullYear(), now.getMonth()));
+  await expect(page.getByRole('heading', { name: label(now.getFullYear(), now.getMonth()) })).toBeVisible();
+
+  await page.getByRole('button', { name: '下个月' }).click();
+  await expect(heading).toHaveText(label(now.getFullYear(), now.getMonth() + 1));
+  await page.getByRole('button', { name: '上个月' }).click();
+  await expect(heading).toHaveText(label(now.getFullYear(), now.getMonth()));
+
+  // A drag to the left shows the next month, one to the right the month before.
+  const box = (await page.getByTestId('provider-calendar').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (const [from, to, month] of [
+    [0.8, 0.2, now.getMonth() + 1],
+    [0.2, 0.8, now.getMonth()],
+  ] as const) {
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(heading).toHaveText(label(now.getFullYear(), month));
+  }
+});

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { PanResponder, StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { Modal, type ModalHandle } from '#/kit/Modal';
@@ -15,7 +15,11 @@ import { View } from '#/kit/View';
 import { canMoveMonth } from './calendarBounds';
 import { yearList } from './calendarLocale';
 import { CalendarDay } from './components/CalendarDay';
-import { CalendarMonthHeader } from './components/CalendarMonthHeader';
+import {
+  CalendarMonthHeader,
+  type CalendarMonthHeaderProps,
+  MonthSteps,
+} from './components/CalendarMonthHeader';
 
 /** The calendar's own month value, as its arrows hand it over (month 0 to 11). */
 type MonthShown = { getFullYear: () => number; getMonth: () => number };
@@ -59,6 +63,17 @@ export function ProviderCalendarScreen() {
     navigation.popTo(url, { day }, { merge: true });
   };
 
+  // The calendar cannot swipe through a header of our own, so the page takes the swipes to the header's steps.
+  const [steps] = useState(() => new MonthSteps());
+  const Header = useMemo(
+    () =>
+      function Header(props: CalendarMonthHeaderProps) {
+        return <CalendarMonthHeader {...props} steps={steps} />;
+      },
+    [steps],
+  );
+  const swipe = useMemo(() => monthSwipe((by) => steps.run(by)), [steps]);
+
   const onYear = (value: unknown) => {
     // Choosing the marked year again keeps it.
     const chosen = value === undefined ? year : Number(value);
@@ -70,13 +85,12 @@ export function ProviderCalendarScreen() {
   };
 
   return (
-    <View style={styles.page} testID="provider-calendar">
+    <View style={styles.page} testID="provider-calendar" {...swipe.panHandlers}>
       <Calendar
         key={current}
         current={current}
         minDate="1900-01-01"
         maxDate="2100-01-01"
-        enableSwipeMonths
         onMonthChange={(month: DateData) => setShown({ year: month.year, month: month.month })}
         disableArrowLeft={!canMoveMonth(shown.year, shown.month, -1)}
         disableArrowRight={!canMoveMonth(shown.year, shown.month, 1)}
@@ -91,7 +105,7 @@ export function ProviderCalendarScreen() {
         monthFormat="yyyy.MM"
         markedDates={{ [today]: { selected: true, selectedColor: Theme.color.brand } }}
         dayComponent={(props) => <CalendarDay {...props} lunar={lunar} onPress={onDay} />}
-        customHeader={CalendarMonthHeader}
+        customHeader={Header}
         theme={{
           arrowColor: Theme.color.brand,
           todayTextColor: Theme.color.brand,
@@ -112,6 +126,17 @@ export function ProviderCalendarScreen() {
       </Modal>
     </View>
   );
+}
+
+/** A sideways swipe of the page: to the left the next month, to the right the one before. */
+function monthSwipe(onSwipe: (by: -1 | 1) => void) {
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderRelease: (_, g) => {
+      if (g.dx <= -50) onSwipe(1);
+      else if (g.dx >= 50) onSwipe(-1);
+    },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import Ionicons from '#/kit/Ionicons';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '#/kit/Text';
@@ -8,60 +9,83 @@ import { View } from '#/kit/View';
 
 const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
 
-/** What the calendar hands its header: the month shown (a date object of the library) and a month step. */
+type MonthShown = { getFullYear: () => number; getMonth: () => number };
+/** An arrow's handler as the calendar takes it: the step to run, and the month it moves from. */
+type ArrowHandler = (step: () => void, month?: MonthShown) => void;
+
+/** What the calendar hands its header, and the screen's hold on the header's month steps (for swipes). */
 export type CalendarMonthHeaderProps = {
-  month?: { getFullYear: () => number; getMonth: () => number };
+  month?: MonthShown;
   addMonth?: (count: number) => void;
+  onPressArrowLeft?: ArrowHandler;
+  onPressArrowRight?: ArrowHandler;
   disableArrowLeft?: boolean;
   disableArrowRight?: boolean;
   testID?: string;
+  steps?: MonthSteps;
 };
+
+/** Where the header leaves its month step for the page, which takes the swipes. */
+export class MonthSteps {
+  private step: ((by: -1 | 1) => void) | null = null;
+  hold(step: ((by: -1 | 1) => void) | null) {
+    this.step = step;
+  }
+  run(by: -1 | 1) {
+    this.step?.(by);
+  }
+}
 
 /**
  * The month line of the calendar: the month as a heading between two named buttons, then the weekdays. The
  * library's own header is one unnamed "adjustable" control with its arrows hidden, which a browser's screen
- * reader can neither read nor operate.
+ * reader can neither read nor operate. Arrows and swipes go through the same handlers as the library's.
  */
 export function CalendarMonthHeader({
   month,
   addMonth,
+  onPressArrowLeft,
+  onPressArrowRight,
   disableArrowLeft,
   disableArrowRight,
   testID,
+  steps,
 }: CalendarMonthHeaderProps) {
+  const step = (by: -1 | 1) => {
+    const run = () => addMonth?.(by);
+    const handler = by < 0 ? onPressArrowLeft : onPressArrowRight;
+    if (handler) handler(run, month);
+    else run();
+  };
+  useEffect(() => {
+    if (!steps) return;
+    steps.hold(step);
+    return () => steps.hold(null);
+  });
   const title = month ? `${month.getFullYear()}.${String(month.getMonth() + 1).padStart(2, '0')}` : '';
+  const arrow = (by: -1 | 1, disabled: boolean | undefined) => (
+    <Touchable
+      onPress={() => step(by)}
+      disabled={disabled}
+      style={styles.arrow}
+      accessibilityLabel={by < 0 ? '上个月' : '下个月'}
+      testID={`${testID}.${by < 0 ? 'leftArrow' : 'rightArrow'}`}
+    >
+      <Ionicons
+        name={by < 0 ? 'chevron-back' : 'chevron-forward'}
+        size={20}
+        color={disabled ? Theme.color.borderBase : Theme.color.brand}
+      />
+    </Touchable>
+  );
   return (
     <View testID={testID}>
       <View style={styles.header}>
-        <Touchable
-          onPress={() => addMonth?.(-1)}
-          disabled={disableArrowLeft}
-          style={styles.arrow}
-          accessibilityLabel="上个月"
-          testID={`${testID}.leftArrow`}
-        >
-          <Ionicons
-            name="chevron-back"
-            size={20}
-            color={disableArrowLeft ? Theme.color.borderBase : Theme.color.brand}
-          />
-        </Touchable>
+        {arrow(-1, disableArrowLeft)}
         <Text style={styles.month} accessibilityRole="header" testID={`${testID}.title`}>
           {title}
         </Text>
-        <Touchable
-          onPress={() => addMonth?.(1)}
-          disabled={disableArrowRight}
-          style={styles.arrow}
-          accessibilityLabel="下个月"
-          testID={`${testID}.rightArrow`}
-        >
-          <Ionicons
-            name="chevron-forward"
-            size={20}
-            color={disableArrowRight ? Theme.color.borderBase : Theme.color.brand}
-          />
-        </Touchable>
+        {arrow(1, disableArrowRight)}
       </View>
       {/* Each day speaks its own date; the weekday letters above the columns would only be noise. */}
       <View style={styles.week} importantForAccessibility="no-hide-descendants" aria-hidden>

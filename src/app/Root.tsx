@@ -4,11 +4,10 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { documentTitle } from '#/app/documentTitle';
 import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
-import { RootColumn, stackOptions } from '#/app/RootColumn';
+import { documentTitle, RootColumn, stackOptions } from '#/app/RootColumn';
 import { routeLinking } from '#/app/routeLinking';
 import { initShell, prepareShell } from '#/app/startShell';
 import { TabBar, tabRouteNames } from '#/app/TabBar';

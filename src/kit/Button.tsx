@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -8,7 +9,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Theme } from './Theme';
 import { Touchable } from './Touchable';
@@ -66,7 +66,13 @@ export function Button({
           children
         )}
         {animating ? (
-          <Spinner size="small" color={color} style={styles.spinner} testID="button-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="加载中"
+            size="small"
+            color={color}
+            style={styles.spinner}
+            testID="button-spinner"
+          />
         ) : null}
       </Touchable>
     </View>

@@ -8,9 +8,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, Easing, Modal as RNModal, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal as RNModal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Backdrop } from './Backdrop';
 import { noFocusRing } from './focusRing';
 import { Text } from './Text';
 import { Theme } from './Theme';
@@ -54,9 +53,13 @@ type FrameProps = {
 export function LightSheetFrame({ title, border, height, onBackdrop, offset, children, testID }: FrameProps) {
   return (
     <View style={styles.overlay} testID={testID}>
-      <Backdrop
-        onPress={onBackdrop ?? noop}
+      {/* Hidden from screen readers and the keyboard, which close the sheet with their own escape. */}
+      <Pressable
         style={styles.backdrop}
+        onPress={onBackdrop}
+        focusable={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
       />
       <Animated.View
@@ -72,8 +75,6 @@ export function LightSheetFrame({ title, border, height, onBackdrop, offset, chi
     </View>
   );
 }
-
-const noop = () => {};
 
 const SLIDE_MS = 250;
 

@@ -1,7 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { iEmpty } from './pictures';
-import { Spinner } from './Spinner';
 import { Text } from './Text';
 import { Theme } from './Theme';
 
@@ -30,7 +29,7 @@ export function ListFooter({
 }: ListFooterProps) {
   let body;
   if (loading === 'load') {
-    body = <Spinner color={color} testID="list-footer-spinner" />;
+    body = <ActivityIndicator accessibilityLabel="加载中" color={color} testID="list-footer-spinner" />;
   } else if (loading === 'fail') {
     body = <Text style={styles.text}>{failText}</Text>;
   } else if (empty) {

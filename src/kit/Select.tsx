@@ -22,8 +22,7 @@ function Option({ label, value, size = 21, style, styleText, children, testID }:
       onPress={press}
       style={[styles.option, style]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      // The browser build drops a false `checked` state; an option must say it is not chosen.
+      // Not `accessibilityState`: the browser build drops a false `checked`, and an option must say it is not chosen.
       aria-checked={chosen}
       testID={testID}
     >

@@ -27,13 +27,9 @@ function PressArea({
   borderless,
   ...rest
 }: TouchableProps & { borderless: boolean }) {
-  // `accessible={false}`: a press area around controls of its own (a card holding buttons) is no button itself,
-  // so screen readers and the keyboard reach the controls inside, and a button of the card's own offers its press.
-  const plain = rest.accessible === false;
   return (
     <Pressable
-      accessibilityRole={plain ? undefined : 'button'}
-      focusable={plain ? false : undefined}
+      accessibilityRole="button"
       android_ripple={borderless ? borderlessRipple : rectRipple}
       // Browsers show no ripple; a light fade tells the user the press registered.
       style={({ pressed }) => [styleButton, pressed && { opacity: 0.75 }]}

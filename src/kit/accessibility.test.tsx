@@ -80,9 +80,15 @@ describe('kit accessibility', () => {
     expect(screen.queryByLabelText('search-outline')).toBeNull();
   });
 
-  it('a press area around buttons of its own is no button itself', () => {
+  it('a press area around buttons of its own can be no button itself', () => {
     render(
-      <Touchable accessible={false} onPress={() => {}} testID="card">
+      <Touchable
+        accessible={false}
+        accessibilityRole="none"
+        focusable={false}
+        onPress={() => {}}
+        testID="card"
+      >
         <Touchable accessibilityLabel="头像" onPress={() => {}} />
       </Touchable>,
     );

@@ -15,7 +15,6 @@ export const ioniconGlyphs = {
   checkbox: 61978,
   'checkmark-circle': 61982,
   'checkmark-outline': 61991,
-  'chevron-back': 61993,
   'chevron-down-outline': 62006,
   'chevron-forward': 62011,
   'chevron-forward-outline': 62015,

@@ -1,13 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '#/kit/Spinner';
 import { Theme } from '#/kit/Theme';
 
 /** The frame a lazy route shows while its code arrives: the page colour and a small spinner. */
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
-      <Spinner color={Theme.color.brand} />
+      <ActivityIndicator accessibilityLabel="加载中" color={Theme.color.brand} />
     </View>
   );
 }

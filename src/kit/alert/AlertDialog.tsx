@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Backdrop } from '../Backdrop';
 import { Text } from '../Text';
 import { Theme } from '../Theme';
 import { raiseToTop } from '../topLayer';
@@ -41,7 +40,15 @@ function Dialog({ item }: { item: PendingAlert }) {
       accessibilityLabel={title || message}
     >
       <View ref={raiseToTop} style={styles.screen}>
-        <Backdrop onPress={dismiss} testID="alert-backdrop" />
+        {/* Hidden from screen readers and the keyboard, which dismiss with their own escape. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID="alert-backdrop"
+        />
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
           <View style={styles.body}>
             {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../Spinner';
 import { Theme } from '../Theme';
 import { PULL_THRESHOLD, pullDistance, pullStarts } from './pullDistance';
 import type { PullRefreshModule, PullRefreshProps } from './types';
@@ -120,7 +119,12 @@ function WebPullRefresh({ refreshing, onRefresh, renderList }: PullRefreshProps)
         ]}
         testID="pull-refresh-spinner"
       >
-        <Spinner color={Theme.color.brand} animating={shown} size="small" />
+        <ActivityIndicator
+          accessibilityLabel="加载中"
+          color={Theme.color.brand}
+          animating={shown}
+          size="small"
+        />
       </Animated.View>
     </View>
   );

@@ -1,11 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useLayoutEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Navigation } from '#/app/Navigation';
 import { HeaderButtons } from '#/kit/HeaderButtons';
 import { InvertedList } from '#/kit/invertedList';
-import { Spinner } from '#/kit/Spinner';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
 import { View } from '#/kit/View';
@@ -43,7 +42,9 @@ const GROUP_MENU = [{ icon: 'ellipsis-horizontal' as const, size: 21, color: '#F
 const HistorySpinner = memo(function HistorySpinner({ older }: { older: boolean }) {
   return (
     <View style={styles.spinner}>
-      {older ? <Spinner color={Theme.color.brand} testID="history-spinner" /> : null}
+      {older ? (
+        <ActivityIndicator accessibilityLabel="加载中" color={Theme.color.brand} testID="history-spinner" />
+      ) : null}
     </View>
   );
 });

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import Ionicons from '#/kit/Ionicons';
-import { Spinner } from '#/kit/Spinner';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { View } from '#/kit/View';
@@ -18,7 +17,7 @@ export function ConnectionBanner({ testID }: ConnectionBannerProps) {
       {notice === '未连接' ? (
         <Ionicons name="cloud-offline-outline" size={16} color={Theme.color.danger} />
       ) : (
-        <Spinner size="small" color={Theme.color.secondary} />
+        <ActivityIndicator accessibilityLabel="加载中" size="small" color={Theme.color.secondary} />
       )}
       <Text style={styles.text}>{notice}</Text>
     </View>

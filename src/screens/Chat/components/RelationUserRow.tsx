@@ -27,7 +27,14 @@ export function RelationUserRow({ row, idField = 'userId' }: Props) {
     });
   return (
     // The row holds two buttons of its own (the avatar and the name), so it is no button itself.
-    <Touchable style={styles.row} onPress={openChat} accessible={false} testID={`relation-row-${userId}`}>
+    <Touchable
+      style={styles.row}
+      onPress={openChat}
+      accessible={false}
+      accessibilityRole="none"
+      focusable={false}
+      testID={`relation-row-${userId}`}
+    >
       <Touchable
         onPress={() => Navigation.navigate('Personal.Center', { userId })}
         accessibilityLabel={`${row.nickname ?? ''}的主页`}

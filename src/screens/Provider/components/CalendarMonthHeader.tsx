@@ -72,9 +72,10 @@ export function CalendarMonthHeader({
       testID={`${testID}.${by < 0 ? 'leftArrow' : 'rightArrow'}`}
     >
       <Ionicons
-        name={by < 0 ? 'chevron-back' : 'chevron-forward'}
+        name="chevron-forward"
         size={20}
         color={disabled ? Theme.color.borderBase : Theme.color.brand}
+        style={by < 0 ? styles.mirrored : undefined}
       />
     </Touchable>
   );
@@ -108,6 +109,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   arrow: { padding: 10 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   month: { fontSize: 16, color: Theme.color.primary, margin: 10 },
   week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: { width: 32, marginTop: 2, marginBottom: 7, textAlign: 'center', fontSize: 13, color: '#B6C1CD' },

@@ -30,6 +30,8 @@ export const TopicCard = memo(function TopicCard({ topic, myId, width }: TopicCa
     <Touchable
       onPress={open}
       accessible={false}
+      accessibilityRole="none"
+      focusable={false}
       styleButton={styles.card}
       testID={`topic-card-${topic.topicId}`}
     >

@@ -53,7 +53,7 @@ test('profile completion: the area sheet takes the focus and gives it back to it
   await expect(dialog(page, '请选择')).toBeHidden();
   await expect.poll(() => focusedTestId(page)).toBe('material-area');
 
-  await page.getByRole('link', { name: '返回', exact: true }).last().click();
+  await page.getByRole('link', { name: /back$/ }).last().click();
   await expect(page.getByTestId('home-candle')).toBeVisible();
 });
 

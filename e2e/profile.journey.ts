@@ -21,7 +21,7 @@ async function get<T>(
 }
 
 /** The header's back arrow (the browser's own history is not the stack's). */
-const back = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).last().click();
+const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
 
 async function pickPicture(page: Page, opener: () => Promise<void>, seed: number) {
   await opener();

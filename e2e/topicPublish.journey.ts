@@ -78,7 +78,7 @@ test('publishing from the feed sheet with two pictures, then from the tab', asyn
   await page.screenshot({ path: `${SHOTS}/topic-publish-feed.png` });
 
   // From the middle tab: an empty text is refused on the spot; a text alone lands on Home.
-  await page.getByRole('link', { name: '返回', exact: true }).click();
+  await page.getByRole('link', { name: 'Kovra, back' }).click();
   await page.getByRole('tab', { name: '发布' }).click();
   const tab = page.getByTestId('tab-publish');
   await expect(tab.getByPlaceholder('这一刻的想法...')).toBeVisible();

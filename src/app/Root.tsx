@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
-import { documentTitle, RootColumn, stackOptions } from '#/app/RootColumn';
+import { RootColumn, stackOptions } from '#/app/RootColumn';
 import { routeLinking } from '#/app/routeLinking';
 import { initShell, prepareShell } from '#/app/startShell';
 import { TabBar, tabRouteNames } from '#/app/TabBar';
@@ -33,7 +33,11 @@ const linking = addressBar.screensHaveAddresses
     })
   : undefined;
 
-const titleOptions = { formatter: documentTitle };
+// The browser's title for the screen shown: its title, else its tab's name, else the app's name.
+const titleOptions = {
+  formatter: (o?: { title?: string; tabBarAccessibilityLabel?: string }) =>
+    o?.title || o?.tabBarAccessibilityLabel || stackOptions.title!,
+};
 
 /**
  * Whether a token is stored decides the first screen: a signed-out visitor starts on the sign-in at once,

@@ -18,7 +18,6 @@ export function Backdrop({ onPress, style, testID }: BackdropProps) {
       onPress={onPress}
       focusable={false}
       aria-hidden
-      importantForAccessibility="no-hide-descendants"
       testID={testID}
     />
   );

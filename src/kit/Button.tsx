@@ -66,13 +66,7 @@ export function Button({
           children
         )}
         {animating ? (
-          <ActivityIndicator
-            accessibilityLabel="加载中"
-            size="small"
-            color={color}
-            style={styles.spinner}
-            testID="button-spinner"
-          />
+          <ActivityIndicator size="small" color={color} style={styles.spinner} testID="button-spinner" />
         ) : null}
       </Touchable>
     </View>

@@ -59,7 +59,6 @@ export function LightSheetFrame({ title, border, height, onBackdrop, offset, chi
         onPress={onBackdrop}
         focusable={false}
         aria-hidden
-        importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
       />
       <Animated.View

@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { AlertDialog } from './alert/AlertDialog';
-import { alertQueue } from './alert/alertQueue';
 import { HeaderButtons } from './HeaderButtons';
 import { Image } from './Image';
 import { ListFooter } from './ListFooter';
@@ -43,16 +41,6 @@ describe('kit accessibility', () => {
     act(() => ref.current?.onOk({ pageX: 10, pageY: 10 }));
     expect(screen.getByLabelText('菜单')).toBeTruthy();
     expect(screen.queryByTestId('pop-backdrop')).toBeNull();
-  });
-
-  it.each([
-    ['its title', { title: '更新检查失败', message: '更新服务未配置' }, '更新检查失败'],
-    ['its message when it has no title', { title: '', message: '确定删除吗？' }, '确定删除吗？'],
-  ])('an alert is named by %s', (_, texts, name) => {
-    render(<AlertDialog />);
-    act(() => alertQueue.push(texts.title, texts.message, [{ text: '确认' }], {}));
-    expect(screen.getByLabelText(name)).toBeTruthy();
-    act(() => alertQueue.remove(alertQueue.current()!.key));
   });
 
   it.each([

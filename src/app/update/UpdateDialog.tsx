@@ -37,7 +37,6 @@ function ProgressSheet() {
       ref={sheet}
       maskClosable={false}
       snapPoints={[HEIGHT]}
-      title="正在下载"
       testID="update-dialog"
       bottomSheetProps={{
         detached: true,

@@ -37,7 +37,7 @@ describe('web alert dialog', () => {
     const onDismiss = jest.fn();
     render(<AlertHost />);
     act(() => alert('提示', '内容', [{ text: '确认' }], { cancelable, onDismiss }));
-    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('alert-backdrop'));
     expect(screen.queryByTestId('alert-dialog') !== null).toBe(kept);
     expect(onDismiss).toHaveBeenCalledTimes(kept ? 0 : 1);
   });

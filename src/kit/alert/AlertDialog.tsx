@@ -31,22 +31,12 @@ function Dialog({ item }: { item: PendingAlert }) {
   const stacked = buttons.length > 2;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={dismiss}
-      accessibilityLabel={title || message}
-    >
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View ref={raiseToTop} style={styles.screen}>
-        {/* Hidden from screen readers and the keyboard, which dismiss with their own escape. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
-          focusable={false}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
+          accessibilityLabel="关闭"
           testID="alert-backdrop"
         />
         <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">

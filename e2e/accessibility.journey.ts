@@ -73,7 +73,7 @@ const screens = (me: number): { route: string; params?: object; shown: string; t
   { route: 'Chat.Contacts.Follow', shown: 'relation-row-', title: '我的关注' },
   { route: 'Group.Interact', shown: 'group-row-', title: '我的群组' },
   { route: 'Group.Menu', params: { groupId: 1 }, shown: 'group-disturb', title: '聊天信息' },
-  { route: 'Personal.Center', params: { userId: 2 }, shown: 'personal-center', title: '个人主页' },
+  { route: 'Personal.Center', params: { userId: 2 }, shown: 'personal-center', title: 'Kovra' },
   { route: 'Personal.Gift', shown: 'rank-row-', title: '礼物榜单' },
   { route: 'Personal.Spicy', shown: 'spicy-total', title: '我的辣条' },
   {
@@ -83,7 +83,7 @@ const screens = (me: number): { route: string; params?: object; shown: string; t
     title: '个人充值',
   },
   { route: 'Asset.PayMethod', shown: 'pay-method-alipay', title: '支付方式' },
-  { route: 'Bless.Waterfall', shown: 'bless-hall', title: '祝福大厅' },
+  { route: 'Bless.Waterfall', shown: 'bless-hall', title: 'Kovra' },
   { route: 'Bless.Envelope.Send', shown: 'envelope-submit', title: '生日礼物' },
   { route: 'Provider.Calendar', shown: 'calendar-day-', title: '日历' },
   { route: 'System.Setup', shown: 'system-setup', title: '设置' },

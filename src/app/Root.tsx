@@ -4,13 +4,15 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import '#/app/keptInEntry';
+import { lazyScreen } from '#/app/lazyScreen/lazyScreen';
 import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
 import { RootColumn, stackOptions } from '#/app/RootColumn';
 import { routeLinking } from '#/app/routeLinking';
 import { initShell, prepareShell } from '#/app/startShell';
-import { TabBar, tabRouteNames } from '#/app/TabBar';
+import { tabRouteNames } from '#/app/tabRouteNames';
 import { startUpdate } from '#/app/update/checkUpdate';
 import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { KitProvider } from '#/kit/KitProvider';
@@ -21,6 +23,14 @@ import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
 
 const Stack = createNativeStackNavigator();
+
+// A new visitor starts on the sign-in and never needs the tab bar's code; a stored token fetches it at once.
+const TabBar = lazyScreen(() => import('#/app/TabBar'), 'TabBar');
+if (firstPaint.knownSignedIn()) {
+  TabBar.preload().catch(() => {
+    // The screen shows its retry frame when it is drawn.
+  });
+}
 
 // In a browser every screen has an address (Back goes back one screen, a reload keeps it).
 const linking = addressBar.screensHaveAddresses

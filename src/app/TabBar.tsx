@@ -84,9 +84,6 @@ const boundedTabs: readonly TabDef[] = tabs.map((tab) => ({
   component: withScreenBoundary(tab.name, tab.component),
 }));
 
-/** The tab routes, first the one shown when the tab bar is built. */
-export const tabRouteNames: readonly string[] = tabs.map((tab) => tab.name);
-
 const Tab = createBottomTabNavigator();
 
 const screenOptions: BottomTabNavigationOptions = {

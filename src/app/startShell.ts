@@ -1,19 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { InteractionManager, StatusBar } from 'react-native';
 
-import { subscribeCatchUp } from '#/app/catchUpAfterReconnect';
 import { delay } from '#/app/delay';
-import { keepConnecting } from '#/app/keepConnecting';
-import { subscribeDelivery } from '#/app/deliveryTracker';
+import { installInbound } from '#/app/installInbound';
 import { Endpoints } from '#/config/Endpoints';
 import { Navigation } from '#/app/Navigation';
 import { logout } from '#/app/session';
 import { setStatusBar } from '#/app/setStatusBar';
 import { setCashier } from '#/platform/pay';
-import { subscribeBless } from '#/realtime/subscribeBless';
-import { subscribeMunication } from '#/realtime/subscribeMunication';
-import { subscribeNews } from '#/realtime/subscribeNews';
 import { setUnauthorizedHandler } from '#/services/apiRequest';
+import { Storage } from '#/services/Storage';
 import { store } from '#/store/store';
 
 let prepared = false;
@@ -48,7 +44,7 @@ export function prepareShell(): void {
 
 /**
  * Once the root is mounted: hide the splash after a short pause, then, when pending interactions and
- * animations are done, install the inbound handlers once for the life of the process.
+ * animations are done, install the inbound handlers when a token is stored.
  */
 export function initShell(): Promise<void> {
   initialised ??= (async () => {
@@ -57,17 +53,10 @@ export function initShell(): Promise<void> {
       // No splash to hide (web, or hidden already).
     });
     await new Promise<void>((resolve) => {
-      InteractionManager.runAfterInteractions(() => {
-        subscribeBless();
-        subscribeMunication();
-        subscribeNews();
-        // After the merge of a sent copy, so that its follow-up finds it in the conversation.
-        subscribeDelivery();
-        subscribeCatchUp();
-        keepConnecting();
-        resolve();
-      });
+      InteractionManager.runAfterInteractions(() => resolve());
     });
+    // Signed out, the sign-in installs them before the connection opens.
+    if (await Storage.load({ key: 'token' }).catch(() => undefined)) await installInbound();
   })();
   return initialised;
 }

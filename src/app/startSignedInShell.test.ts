@@ -1,4 +1,5 @@
 import { initMapSdk } from '#/app/initMapSdk';
+import { installInbound } from '#/app/installInbound';
 import { ImSocket } from '#/realtime/ImSocket';
 import { chatNews } from '#/services/chat';
 import { outbox } from '#/services/outbox';
@@ -10,6 +11,7 @@ import { updateUser } from '#/store/user';
 import { START_RETRY_MS, START_TRIES, startSignedInShell } from './startSignedInShell';
 
 jest.mock('#/app/initMapSdk', () => ({ initMapSdk: jest.fn() }));
+jest.mock('#/app/installInbound', () => ({ installInbound: jest.fn(async () => {}) }));
 jest.mock('#/realtime/ImSocket', () => ({ ImSocket: { create: jest.fn(), close: jest.fn() } }));
 jest.mock('#/services/chat', () => ({ chatNews: jest.fn() }));
 
@@ -32,6 +34,7 @@ const earlierNews = [{ chatType: 0 as const, to: 99, createTime: '2020-01-01 00:
 const log: string[] = [];
 const mockCreate = ImSocket.create as jest.Mock;
 const mockInitMap = initMapSdk as jest.Mock;
+const mockInstall = installInbound as jest.Mock;
 const mockChatNews = chatNews as jest.Mock;
 
 beforeEach(async () => {
@@ -48,12 +51,20 @@ beforeEach(async () => {
     return realLoad(args);
   });
   mockInitMap.mockImplementation(() => log.push('initMapSdk'));
+  mockInstall.mockImplementation(async () => {
+    log.push('installInbound');
+  });
 });
 
 describe('start-up of the signed-in shell', () => {
-  it('runs token, map, socket, then news and user record together, then fills the store', async () => {
+  it('runs token, map, inbound handlers, socket, then news and user record together, then fills the store', async () => {
     await Storage.save({ key: 'token', data: 'T0KEN' });
     await Storage.save({ key: 'userInfo', data: me });
+    const installed = deferred<void>();
+    mockInstall.mockImplementation(() => {
+      log.push('installInbound');
+      return installed.promise;
+    });
     const socket = deferred<void>();
     const news = deferred<Answer>();
     mockCreate.mockImplementation(() => {
@@ -67,14 +78,19 @@ describe('start-up of the signed-in shell', () => {
 
     const done = startSignedInShell();
     await flush();
-    expect(log).toEqual(['load token', 'initMapSdk', 'create']);
+    // no connection before its frames have handlers
+    expect(log).toEqual(['load token', 'initMapSdk', 'installInbound']);
+
+    installed.resolve();
+    await flush();
+    expect(log).toEqual(['load token', 'initMapSdk', 'installInbound', 'create']);
 
     socket.resolve();
     await flush();
     // both started before either is answered
     expect(
       log
-        .slice(3)
+        .slice(4)
         .filter((l) => l !== 'load token')
         .sort(),
     ).toEqual(['chatNews {"pageSize":100}', 'load userInfo']);
@@ -103,6 +119,7 @@ describe('start-up of the signed-in shell', () => {
     await startSignedInShell();
     expect(log).toEqual(['load token']);
     expect(mockInitMap).not.toHaveBeenCalled();
+    expect(mockInstall).not.toHaveBeenCalled();
     expect(mockCreate).not.toHaveBeenCalled();
     expect(mockChatNews).not.toHaveBeenCalled();
     expect(store.getState().chat.news).toEqual(earlierNews);

@@ -1,5 +1,6 @@
 import { buildConversationList } from '#/app/buildConversationList';
 import { initMapSdk } from '#/app/initMapSdk';
+import { installInbound } from '#/app/installInbound';
 import { ImSocket } from '#/realtime/ImSocket';
 import { mergeKeptIntoList } from '#/realtime/keptPreview';
 import { chatNews } from '#/services/chat';
@@ -61,14 +62,16 @@ async function loadConversations(token: unknown, user: Promise<UserInfo | undefi
 }
 
 /**
- * What a stored token switches on each time the tab bar is built: the map SDK, the IM connection, the
- * first page of conversations and the cached user record. Without a token it asks nothing of anyone.
+ * What a stored token switches on each time the tab bar is built: the map SDK, the inbound handlers and
+ * then the IM connection (so that no frame arrives unheard), the first page of conversations and the
+ * cached user record. Without a token it asks nothing of anyone.
  * The list and the user record are loaded each on its own, and each is asked again when it fails.
  */
 export async function startSignedInShell(): Promise<void> {
   const token = await Storage.load({ key: 'token' });
   if (!token) return;
   initMapSdk();
+  await installInbound();
   await ImSocket.create();
   const user = loadUserRecord(token);
   await Promise.all([user, loadConversations(token, user)]);

@@ -26,10 +26,16 @@ const Stack = createNativeStackNavigator();
 
 // A new visitor starts on the sign-in and never needs the tab bar's code; a stored token fetches it at once.
 const TabBar = lazyScreen(() => import('#/app/TabBar'), 'TabBar');
-if (firstPaint.knownSignedIn()) {
-  TabBar.preload().catch(() => {
-    // The screen shows its retry frame when it is drawn.
-  });
+
+/** Whether the tab bar's code is here (or failed to come, when its retry frame shows); asked for once. */
+function useTabBarLoaded(signedIn: boolean | null): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!signedIn) return;
+    const done = () => setLoaded(true);
+    TabBar.preload().then(done, done);
+  }, [signedIn]);
+  return loaded;
 }
 
 // In a browser every screen has an address (Back goes back one screen, a reload keeps it).
@@ -69,6 +75,7 @@ function useSignedInAtStart(): boolean | null {
 export function Root() {
   prepareShell();
   const signedIn = useSignedInAtStart();
+  const tabBarLoaded = useTabBarLoaded(signedIn);
   // The page's picture is of the sign-in; a signed-in start replaces it at once (the sign-in screen
   // replaces it itself, once its own sheet is up).
   useLayoutEffect(() => {
@@ -79,7 +86,8 @@ export function Root() {
     initShell().catch((error: unknown) => console.warn('start-up stopped', error));
   }, []);
 
-  if (signedIn === null) return <View style={styles.waiting} />;
+  // A signed-in start draws the tab bar itself, never a loading frame in its place.
+  if (signedIn === null || (signedIn && !tabBarLoaded)) return <View style={styles.waiting} />;
   return (
     <RootColumn>
       <Provider store={store}>

@@ -41,6 +41,14 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(loads.length);
   });
 
+  it('draws a screen fetched ahead of its visit at once, with no loading frame', async () => {
+    const Screen = lazyScreen(arrives, 'PhotoScreen');
+    await Screen.preload();
+    render(<Screen who="林晓雯" />);
+    expect(screen.getByText('林晓雯的相册')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('fetches a loaded screen once for every later visit', async () => {
     const load = jest.fn(arrives);
     const Screen = lazyScreen(load, 'PhotoScreen');

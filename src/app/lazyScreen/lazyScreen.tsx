@@ -54,6 +54,9 @@ export type LazyScreen = ComponentType<any> & {
 };
 
 export function lazyScreen(load: () => Promise<object>, exportName: string): LazyScreen {
+  // Once fetched, a new visit draws the screen at once: through Suspense it would first show the loading
+  // frame, and React holds a frame it has shown for a moment before it replaces it.
+  let loaded: ComponentType<any> | null = null;
   const resolve = async (): Promise<ComponentType<any>> => {
     let module: Record<string, unknown>;
     try {
@@ -64,7 +67,8 @@ export function lazyScreen(load: () => Promise<object>, exportName: string): Laz
     const screen = module[exportName];
     // A wrong name is a coding fault, not a network one: no retry frame for it.
     if (typeof screen !== 'function') throw new Error(`screen module has no component ${exportName}`);
-    return screen as ComponentType<any>;
+    loaded = screen as ComponentType<any>;
+    return loaded;
   };
   const make = () => lazy(async () => ({ default: await resolve() }));
   // One lazy component for every visit, so the chunk is fetched once; replaced only after a failure,
@@ -72,11 +76,14 @@ export function lazyScreen(load: () => Promise<object>, exportName: string): Laz
   let Screen = make();
 
   function LazyScreen(props: object) {
+    // Chosen once per visit, so that the screen is never mounted twice.
+    const [Ready] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
     const retry = useCallback(() => {
       Screen = make();
       setAttempt((n) => n + 1);
     }, []);
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>

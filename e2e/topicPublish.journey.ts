@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type FileChooser, type Page } from '@playwright/test';
 
 import { drawAvatar } from '../service/src/images/drawAvatar';
 import { API, toastsSeen, watchToasts } from './support';
@@ -9,11 +9,15 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 /** Picks a PNG through the photo sheet's "图库" row. */
 async function addPicture(page: Page, seed: number) {
   await page.getByTestId('publish-add').last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('图库', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `p${seed}.png`, mimeType: 'image/png', buffer: drawAvatar(seed, 320) });
+  // A press while the photo sheet is still sliding in can miss its row on a busy machine; the row is
+  // pressed again until the file chooser comes (a second press during a pick is ignored by the sheet).
+  let chooser: FileChooser | undefined;
+  await expect(async () => {
+    const next = page.waitForEvent('filechooser', { timeout: 3_000 });
+    await page.getByText('图库', { exact: true }).click();
+    chooser = await next;
+  }).toPass();
+  await chooser!.setFiles({ name: `p${seed}.png`, mimeType: 'image/png', buffer: drawAvatar(seed, 320) });
 }
 
 test('publishing from the feed sheet with two pictures, then from the tab', async ({ page, request }) => {

@@ -1,16 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible, focusedTestId, focusInDialog, pageTitle } from './axeSupport';
 import { storeEntry } from './support';
 import { openScreen, signedInWithRecord } from './topicSupport';
 
 // What a screen reader and a keyboard meet on the main screens of every area: axe-core finds nothing serious,
-// each page has its title, dialogs are named and take the focus while open, and back buttons speak Chinese.
+// each page has its title, and dialogs are named and take the focus while open.
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
+/** Agreed, signed in with a record, and on Home with its candle drawn. */
+async function onHome(page: Page, request: APIRequestContext, phone: string) {
+  await storeEntry(page, 'auth', true, null, 'storageLong');
+  const me = await signedInWithRecord(page, request, phone);
+  await page.goto('/');
+  await expect(page.getByTestId('home-candle')).toBeVisible();
+  return me;
+}
 test('sign-in: the agreement sheet is a named dialog holding the focus; the forms read clean', async ({
   page,
 }) => {
@@ -34,10 +42,7 @@ test('profile completion: the area sheet takes the focus and gives it back to it
   page,
   request,
 }) => {
-  await storeEntry(page, 'auth', true, null, 'storageLong');
-  await signedInWithRecord(page, request, '13800000003');
-  await page.goto('/');
-  await expect(page.getByTestId('home-candle')).toBeVisible();
+  await onHome(page, request, '13800000003');
   await openScreen(page, 'Personal.Material');
   const opener = page.getByTestId('material-area');
   await expect(opener).toBeVisible();
@@ -101,10 +106,7 @@ test('the tabs and the main screens of every area: titled, and nothing serious f
   request,
 }) => {
   test.setTimeout(180_000);
-  await storeEntry(page, 'auth', true, null, 'storageLong');
-  const me = await signedInWithRecord(page, request, '13800000001');
-  await page.goto('/');
-  await expect(page.getByTestId('home-candle')).toBeVisible();
+  const me = await onHome(page, request, '13800000001');
   await expect(page.getByTestId('home-card-kovra')).toBeVisible();
   expect(await pageTitle(page)).toBe('Kovra');
   await expectAccessible(page, 'Home');
@@ -139,10 +141,7 @@ test('calendar: the month is a heading between named arrows; a sideways drag cha
   page,
   request,
 }) => {
-  await storeEntry(page, 'auth', true, null, 'storageLong');
-  await signedInWithRecord(page, request, '13800000003');
-  await page.goto('/');
-  await expect(page.getByTestId('home-candle')).toBeVisible();
+  await onHome(page, request, '13800000003');
   await openScreen(page, 'Provider.Calendar');
   const heading = page.getByTestId('calendar.header.title');
   const now = new Date();

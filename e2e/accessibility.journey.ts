@@ -5,7 +5,8 @@ import { storeEntry } from './support';
 import { openScreen, signedInWithRecord } from './topicSupport';
 
 // What a screen reader and a keyboard meet on the main screens of every area: axe-core finds nothing serious,
-// each page has its title, and dialogs are named and take the focus while open.
+// each page has its title, the header's back arrow is named 返回, and dialogs are named and take the focus
+// while open.
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 
@@ -58,7 +59,7 @@ test('profile completion: the area sheet takes the focus and gives it back to it
   await expect(dialog(page, '请选择')).toBeHidden();
   await expect.poll(() => focusedTestId(page)).toBe('material-area');
 
-  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByRole('link', { name: '返回', exact: true }).last().click();
   await expect(page.getByTestId('home-candle')).toBeVisible();
 });
 
@@ -132,6 +133,9 @@ test('the tabs and the main screens of every area: titled, and nothing serious f
       selector = shown.endsWith('-') ? `[data-testid^="${shown}"]` : `[data-testid="${shown}"]`;
     await expect(page.locator(selector).last(), route).toBeVisible();
     await expect.poll(() => pageTitle(page), route).toBe(title);
+    // Its header's back arrow speaks Chinese; nothing is left under the navigator's English names.
+    await expect(page.getByRole('link', { name: '返回', exact: true }), route).toBeVisible();
+    await expect(page.getByLabel(/^go back$|, back$/i), route).toHaveCount(0);
     await expectAccessible(page, route);
     if (route === 'Provider.Calendar') await page.screenshot({ path: `${SHOTS}/a11y-calendar.png` });
   }

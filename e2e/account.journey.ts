@@ -49,7 +49,7 @@ const passwordLogin = async (request: APIRequestContext, phone: string, password
   return ((await res.json()) as Answer<unknown>).code;
 };
 
-const back = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
+const back = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).click();
 const alertBox = (page: Page) => page.getByTestId('alert-dialog');
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 

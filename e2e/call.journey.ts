@@ -100,7 +100,7 @@ test('friend call: 娜娜 is rung, accepts, both hear each other, she gives a gi
     await na.page.getByTestId('gift-recharge').click();
     await expect(na.page.getByText('我的辣条').last()).toBeVisible();
     const shown = await status(na).textContent();
-    await na.page.getByLabel('Go back').last().click();
+    await na.page.getByRole('link', { name: '返回', exact: true }).last().click();
     await expect(status(na)).toBeVisible();
     await expect(status(na)).not.toHaveText(shown ?? '');
     expect(await peerState(na.page)).toBe('connected');

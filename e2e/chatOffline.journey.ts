@@ -113,6 +113,7 @@ test('the service killed: shown within 2 s, a line written meanwhile is kept thr
   await expect(list1.getByText('山顶风大，记得带外套')).toHaveCount(1);
   await expect(resend).toHaveCount(1);
   await back(page1);
+  await expect(page1.getByTestId('chat-message')).toHaveCount(0);
   await page1.getByRole('tab', { name: '聊会' }).click();
   await expect(page1.getByTestId('conversation-failed-0.2')).toBeVisible();
   await page1.getByTestId('conversation-0.2').click();

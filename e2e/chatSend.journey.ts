@@ -76,6 +76,7 @@ test('text, emoji and a picture reach the other side, which reads them and clear
   // The picture itself, once it has replaced the placeholder drawn while it loads.
   await expect(b.page.getByTestId('bubble-picture').locator('img[src*="/images/chat/"]')).toHaveCount(1);
   await back(b.page);
+  await expect(b.page.getByTestId(`conversation-${key}`)).toBeVisible();
   await expect(b.page.getByTestId(`conversation-unread-${key}`)).toHaveCount(0);
   await expect
     .poll(

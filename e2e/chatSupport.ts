@@ -58,7 +58,7 @@ export async function serviceHistory(
 export const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/shots/${name}.png` });
 
 /** The header's back arrow (the browser's own history is not the app's stack). */
-export const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+export const back = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).last().click();
 
 /** Types and sends; a press within the composer's 200 ms guard after the last send is pressed again. */
 export async function sendLine(page: Page, text: string) {

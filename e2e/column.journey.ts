@@ -10,8 +10,8 @@ import { openScreen, signedInWithRecord } from './topicSupport';
 test.use({ viewport: WIDE, hasTouch: false, isMobile: false });
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
-// The header's back arrow, under its English or Chinese name.
-const backArrow = (page: Page) => page.getByRole('link', { name: /back$|^返回$/i }).last();
+// The header's back arrow.
+const backArrow = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).last();
 
 test('阿杰 goes through the main screens in a wide window by mouse, and all of it stays in the column', async ({
   page,

@@ -95,7 +95,7 @@ test('阿伟 fills a luck packet past the form rules, and 娜娜 claims one enve
   expect(herBills[0].type).toBe(4);
 
   // Opening it again is refused at the service and still shows one claim.
-  await her.getByRole('link', { name: /back$/ }).last().click();
+  await her.getByRole('link', { name: '返回', exact: true }).last().click();
   // A navigation asked for while the back transition still runs is dropped: wait for the screen to leave.
   await expect(her.getByTestId('envelope-summary')).toHaveCount(0);
   await open(her, 'Bless.Envelope.Receive', { envelopeId: data.id });

@@ -128,7 +128,7 @@ test('a blessing rises in every open hall, is answered as a private message, and
       .toBe(answer);
 
     // Closing the hall empties its lists, and no push reaches B afterwards.
-    await hallB.page.getByRole('link', { name: /back/ }).click();
+    await hallB.page.getByRole('link', { name: '返回', exact: true }).click();
     await expect.poll(() => route(hallB.page)).toBe('TabBar.Home');
     expect(await hallState(hallB.page)).toMatchObject({ bless: [], envelope: [] });
     await hallA.page.getByText('写祝福').click();

@@ -50,7 +50,7 @@ test('Back goes back one screen at a time, Forward comes again, and a reload kee
   await page.reload();
   await expect(heading(page, '设置')).toBeVisible();
   expect(path(page)).toBe('/system/setup');
-  await page.getByRole('link', { name: /back$|^返回$/i }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Kovra' })).toBeVisible();
   await expect(heading(page, '设置')).toHaveCount(0);
 

@@ -70,7 +70,7 @@ test('a recharge paid at the cashier raises the balance and the bills; a cancell
   await expect(page.getByTestId('bill-list-platform')).toContainText('点亮赠送');
   // Back on 我的辣条 (the header's arrow: the browser's history is not the app's stack), a second recharge
   // is cancelled at the cashier.
-  await page.getByRole('link', { name: /back$/ }).last().click();
+  await page.getByRole('link', { name: '返回', exact: true }).last().click();
   await expect(page.getByTestId('bill-list-recharge')).toHaveCount(0);
   await page.getByTestId('spicy-recharge').click();
   await page.getByTestId('recharge-go').click();

@@ -21,7 +21,7 @@ async function get<T>(
 }
 
 /** The header's back arrow (the browser's own history is not the stack's). */
-const back = (page: Page) => page.getByRole('link', { name: /back$/ }).last().click();
+const back = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).last().click();
 
 async function pickPicture(page: Page, opener: () => Promise<void>, seed: number) {
   await opener();
@@ -172,6 +172,7 @@ test('Mine: the counters, paging to the end, deleting and liking from the menu, 
   await page.getByTestId('topic-menu-like').click();
   await expect(page.getByRole('heading', { name: '我的话题点赞', exact: true })).toBeVisible();
   await back(page);
+  await expect(page.getByRole('heading', { name: '我的话题点赞', exact: true })).toHaveCount(0);
 
   await scrollToEnd(page, 'mine-topics');
   const mine = (await get<unknown[]>(request, '/my/topic', me.token, { pageSize: 50 })).data;

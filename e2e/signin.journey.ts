@@ -49,7 +49,7 @@ async function openFresh(page: Page) {
 
 const tick = (page: Page) => page.getByTestId('login-agreement');
 /** The header's back arrow (the browser's own history is not the stack's). */
-const back = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
+const back = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).click();
 
 test('fresh browser: the sheet asks for consent, refusing leaves the form, the demo password opens the tab bar and IM', async ({
   page,

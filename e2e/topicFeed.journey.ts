@@ -111,7 +111,7 @@ test('the feed opens on a tab by relation, pages to its end and narrows by a sea
   await page.screenshot({ path: `${SHOTS}/topic-feed-search.png` });
 
   // The search goes with the feed: opened again, its box is empty and so is what it sends.
-  await page.getByRole('link', { name: 'Kovra, back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   // The feed has left (Home's tabs show through its back transition already).
   await expect(page.getByTestId('topic-search')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');

@@ -82,7 +82,9 @@ test('publishing from the feed sheet with two pictures, then from the tab', asyn
   await page.screenshot({ path: `${SHOTS}/topic-publish-feed.png` });
 
   // From the middle tab: an empty text is refused on the spot; a text alone lands on Home.
-  await page.getByRole('link', { name: 'Kovra, back' }).click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
+  // The feed has left before the tab is pressed: a press during the back transition is dropped.
+  await expect(feed).toHaveCount(0);
   await page.getByRole('tab', { name: '发布' }).click();
   const tab = page.getByTestId('tab-publish');
   await expect(tab.getByPlaceholder('这一刻的想法...')).toBeVisible();

@@ -18,6 +18,7 @@ import { UpdateDialog } from '#/app/update/UpdateDialog';
 import { KitProvider } from '#/kit/KitProvider';
 import { addressBar } from '#/platform/addressBar';
 import { firstPaint } from '#/platform/firstPaint';
+import { headerBack } from '#/platform/headerBack';
 import { Storage } from '#/services/Storage';
 import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
@@ -48,6 +49,12 @@ const linking = addressBar.screensHaveAddresses
       notReopened: ['Munication.Audio', 'User.Verification'],
     })
   : undefined;
+
+// The stack's defaults, with the back arrow as each platform has it named.
+const screenOptions = ({ navigation }: { navigation: { goBack: () => void } }) => ({
+  ...stackOptions,
+  ...headerBack.options(navigation),
+});
 
 // The browser's title for the screen shown: its title, else its tab's name, else the app's name.
 const titleOptions = {
@@ -100,7 +107,7 @@ export function Root() {
           >
             <Stack.Navigator
               initialRouteName={signedIn ? 'TabBar' : 'User.Login'}
-              screenOptions={stackOptions}
+              screenOptions={screenOptions}
             >
               <Stack.Screen name="TabBar" component={TabBar} options={{ headerShown: false }} />
               {screenRegistry().map(({ name, component, options, getId }) => (

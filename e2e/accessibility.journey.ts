@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, focusedTestId, focusInDialog, pageTitle } from './axeSupport';
+import { expectAccessible, focusedTestId, focusInDialog, liveModals, pageTitle } from './axeSupport';
 import { storeEntry } from './support';
 import { openScreen, signedInWithRecord } from './topicSupport';
 
@@ -11,6 +11,7 @@ import { openScreen, signedInWithRecord } from './topicSupport';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const alertDialog = (page: Page, name: string) => page.getByRole('alertdialog', { name, exact: true });
 
 /** Agreed, signed in with a record, and on Home with its candle drawn. */
 async function onHome(page: Page, request: APIRequestContext, phone: string) {
@@ -61,6 +62,78 @@ test('profile completion: the area sheet takes the focus and gives it back to it
 
   await page.getByRole('link', { name: '返回', exact: true }).last().click();
   await expect(page.getByTestId('home-candle')).toBeVisible();
+});
+
+test('settings: the sign-out question is an alert dialog named by its message, holding the focus until Esc', async ({
+  page,
+  request,
+}) => {
+  await onHome(page, request, '13800000003');
+  await openScreen(page, 'System.Setup');
+  const opener = page.getByTestId('setup-logout');
+  await expect(opener).toBeVisible();
+
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(alertDialog(page, '是否退出登录？')).toBeVisible();
+  await expect.poll(() => focusInDialog(page)).toBe(true);
+  await expectAccessible(page, 'the sign-out question');
+  await page.keyboard.press('Escape');
+  await expect(alertDialog(page, '是否退出登录？')).toBeHidden();
+  await expect.poll(() => focusedTestId(page)).toBe('setup-logout');
+  // Still signed in: Esc is the question's "取消".
+  await expect(page.getByTestId('system-setup')).toBeVisible();
+});
+
+test('two overlays: an alert over the recharge sheet is the one modal dialog; the sheet comes back after it', async ({
+  page,
+  request,
+}) => {
+  await onHome(page, request, '13800000003');
+  await openScreen(page, 'Personal.Spicy');
+  await page.getByTestId('spicy-recharge').click();
+  await expect(dialog(page, '充值')).toBeVisible();
+  await expect.poll(() => focusInDialog(page)).toBe(true);
+  const help = page.getByTestId('recharge-help');
+  await expect(help).toBeVisible();
+
+  await help.focus();
+  await page.keyboard.press('Enter');
+  // Named by its message: it has no title. One button closes it, so it asks for no choice.
+  const info = page.getByRole('dialog', { name: /^充值的辣条可购买虚拟礼物/ });
+  await expect(info).toBeVisible();
+  // The focus moves from the sheet into the alert once it has faded in.
+  await expect.poll(() => info.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => liveModals(page)).toEqual([expect.stringMatching(/^dialog 充值的辣条/)]);
+  await expectAccessible(page, 'an alert above the recharge sheet');
+  await page.screenshot({ path: `${SHOTS}/a11y-alert-over-sheet.png` });
+
+  await page.keyboard.press('Escape');
+  await expect(info).toBeHidden();
+  await expect.poll(() => focusedTestId(page)).toBe('recharge-help');
+  await expect.poll(() => liveModals(page)).toEqual(['dialog 充值']);
+  await expect(dialog(page, '充值')).toBeVisible();
+  await expectAccessible(page, 'the recharge sheet after the alert');
+});
+
+test('a screen whose code is still on its way shows a spinner named "加载中"', async ({ page, request }) => {
+  await onHome(page, request, '13800000003');
+  // The screen's chunk is held until the spinner has been read.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/_expo/static/js/web/**', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openScreen(page, 'Article.About');
+  await expect(page.getByTestId('screen-loading')).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expectAccessible(page, 'the loading frame');
+  release();
+  await expect(page.getByTestId('article-about')).toBeVisible();
 });
 
 // Every area's main screens, opened as a signed-in demo user: route, params, what shows once it is drawn, and

@@ -16,6 +16,9 @@ export const DESIGN_CONTRAST = new Set([
   '#ffffff on #76c490', // the "同名" tag
   '#ffffff on #dcdfe6', // "已关注" on the base border grey
   '#ffffff on #999999', // Mine's 辣条 chip: black at 40 % over the cover, as axe sees it without the picture
+  '#ff5f85 on #fff0f4', // the chosen recharge package: the brand pink on its pale pink card
+  '#909399 on #fff0f4', // the same card's grey price
+  '#ffffff on #f56c6c', // a package's red discount badge ("限时8折")
 ]);
 
 type ContrastData = { fgColor?: string; bgColor?: string };
@@ -41,17 +44,35 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   return findings;
 }
 
+/** Resolves once no overlay is fading in or out: mid-fade, axe would read blended colours. */
+const overlaysSettled = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return animation.playState !== 'running' || !target?.querySelector('[aria-modal]');
+    }),
+  );
+
 /** Fails with the list of findings when the screen has any serious or critical one. */
 export async function expectAccessible(page: Page, screen: string) {
+  await overlaysSettled(page);
   expect(await axeFindings(page), `accessibility findings on ${screen}`).toEqual([]);
 }
 
 /** The title the browser shows for the page. */
 export const pageTitle = (page: Page) => page.evaluate(() => document.title);
 
-/** Whether keyboard focus is inside the open dialog. */
+/** Whether keyboard focus is inside the open dialog (an alert's too). */
 export const focusInDialog = (page: Page) =>
-  page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+  page.evaluate(() => !!document.activeElement?.closest('[role="dialog"], [role="alertdialog"]'));
+
+/** The names of the modal layers assistive tech can reach: those not inert below another. */
+export const liveModals = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')]
+      .filter((el) => !el.closest('[inert]'))
+      .map((el) => `${el.getAttribute('role')} ${el.getAttribute('aria-label')}`),
+  );
 
 /** The test id of the element that has keyboard focus. */
 export const focusedTestId = (page: Page) =>

@@ -1,5 +1,13 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
+import { expectAccessible, liveModals } from './axeSupport';
 import { signedInAs } from './support';
 
 // At start the app asks the update service; each journey publishes on a channel of its own (a cookie),
@@ -26,6 +34,7 @@ async function publish(
 }
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
+const holdsFocus = (overlay: Locator) => overlay.evaluate((el) => el.contains(document.activeElement));
 const webState = (page: Page) =>
   page.evaluate(
     (key) => JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, unknown>,
@@ -43,11 +52,18 @@ test('an outdated package offers the download, whose dialog runs to 100.0% and h
   await expect(dialog(page).getByText('有新版本')).toBeVisible();
   await expect(dialog(page).getByText('去官网下载，或立即更新')).toBeVisible();
   await expect(dialog(page).getByTestId('alert-button-官网')).toBeVisible();
+  // A choice of two: an alert dialog named by its title, holding the focus.
+  const offer = page.getByRole('alertdialog', { name: '有新版本', exact: true });
+  await expect(offer).toBeVisible();
+  await expect.poll(() => holdsFocus(offer)).toBe(true);
   await page.screenshot({ path: `${SHOTS}/update-offer.png` });
 
   const download = page.waitForEvent('download', { timeout: 30_000 });
   await dialog(page).getByTestId('alert-button-立即更新').click();
   await expect(page.getByText('正在下载')).toBeVisible();
+  const progress = page.getByRole('dialog', { name: '正在下载', exact: true });
+  await expect(progress).toBeVisible();
+  await expect.poll(() => holdsFocus(progress)).toBe(true);
   await expect(page.getByTestId('update-total')).toHaveText('(8.00MB)');
   await expect(page.getByTestId('update-progress')).toHaveText(/^已下载[1-7]\.\d\dMB，进度\d+\.\d%$/, {
     timeout: 8000,
@@ -78,6 +94,10 @@ test('on a first start the offer lies above the agreement sheet, and the downloa
       return !!hit && el.contains(hit);
     });
   await expect.poll(onTop).toBe(true);
+  // Two overlays: the offer is the one modal dialog assistive tech meets, the sheet below it inert.
+  await expect.poll(() => liveModals(page)).toEqual(['alertdialog 有新版本']);
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeAttached();
+  await expectAccessible(page, 'the offer above the agreement sheet');
   await page.screenshot({ path: `${SHOTS}/update-offer-first-start.png` });
 
   const download = page.waitForEvent('download', { timeout: 30_000 });

@@ -13,6 +13,7 @@ import { Animated, Easing, Modal as RNModal, Pressable, StyleSheet, View } from 
 import { noFocusRing } from './focusRing';
 import { Text } from './Text';
 import { Theme } from './Theme';
+import { useOverlayLayer } from './topLayer';
 
 export type LightSheetHandle = {
   /** Shows the overlay and raises the sheet; `instant` shows both in place at once, with no motion. */
@@ -96,6 +97,7 @@ export function LightSheet({
   const [instant, setInstant] = useState(false);
   const [opened, setOpened] = useState(0);
   const [offset] = useState(() => new Animated.Value(height));
+  const layer = useOverlayLayer('dialog');
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const clearHide = () => {
     if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
@@ -159,6 +161,7 @@ export function LightSheet({
 
   return (
     <RNModal
+      ref={layer}
       transparent
       visible={visible}
       animationType={instant ? 'none' : 'fade'}

@@ -27,6 +27,7 @@ import { Backdrop } from './Backdrop';
 import { GestureRoot } from './gestureRoot';
 import { Text } from './Text';
 import { Theme } from './Theme';
+import { useOverlayLayer } from './topLayer';
 
 export type ModalHandle = {
   /** Shows the overlay, then moves the sheet to the snap point. */
@@ -71,6 +72,7 @@ function ModalSheet({
   const sheet = useRef<BottomSheet>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closing = useRef(false);
+  const layer = useOverlayLayer('dialog');
 
   const clearHide = () => {
     if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);
@@ -119,6 +121,7 @@ function ModalSheet({
 
   return (
     <RNModal
+      ref={layer}
       transparent
       visible={visible}
       animationType="fade"

@@ -18,6 +18,7 @@ import {
   type PopoverPlacement,
 } from './popoverPlacement';
 import { Theme } from './Theme';
+import { useOverlayLayer } from './topLayer';
 
 export type { PopoverPlacement } from './popoverPlacement';
 
@@ -68,6 +69,7 @@ export function Popover({
   testID,
 }: PopoverProps) {
   const [visible, setVisible] = useState(false);
+  const layer = useOverlayLayer('dialog');
   // The touch point and the window at opening; the layout is worked out at render, so a screen may set
   // `placement` in the same step that opens the popover.
   const [anchor, setAnchor] = useState({ x: 0, y: 0, width: 0, height: 0 });
@@ -88,6 +90,7 @@ export function Popover({
 
   return (
     <RNModal
+      ref={layer}
       transparent
       visible={visible}
       animationType="fade"

@@ -6,7 +6,7 @@ import { Theme } from '#/kit/Theme';
 export function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
-      <ActivityIndicator color={Theme.color.brand} />
+      <ActivityIndicator accessibilityLabel="加载中" color={Theme.color.brand} />
     </View>
   );
 }

@@ -31,6 +31,7 @@ describe('lazyScreen', () => {
 
     render(<Screen who="林晓雯" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
     for (let failed = 1; failed < loads.length; failed += 1) {
       expect(await screen.findByText('页面加载失败')).toBeTruthy();
       expect(screen.getByText('网络不给力，请检查网络后重试')).toBeTruthy();

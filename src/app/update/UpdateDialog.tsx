@@ -37,6 +37,7 @@ function ProgressSheet() {
       ref={sheet}
       maskClosable={false}
       snapPoints={[HEIGHT]}
+      title="正在下载"
       testID="update-dialog"
       bottomSheetProps={{
         detached: true,

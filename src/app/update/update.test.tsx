@@ -159,7 +159,7 @@ describe('the download dialog', () => {
     expect(progressTexts(received, total)).toMatchObject(expected);
   });
 
-  it('is closed before the first report, then shows the figures', async () => {
+  it('is closed before the first report, then shows the figures in a dialog named by its title', async () => {
     render(
       <Provider store={store}>
         <KitProvider>
@@ -176,5 +176,6 @@ describe('the download dialog', () => {
     expect(await screen.findByText('正在下载')).toBeTruthy();
     expect(screen.getByTestId('update-total')).toHaveTextContent('(10.00MB)');
     expect(screen.getByTestId('update-progress')).toHaveTextContent('已下载5.00MB，进度50.0%');
+    expect(screen.getByLabelText('正在下载')).toBeTruthy();
   });
 });

@@ -37,9 +37,20 @@ describe('web alert dialog', () => {
     const onDismiss = jest.fn();
     render(<AlertHost />);
     act(() => alert('提示', '内容', [{ text: '确认' }], { cancelable, onDismiss }));
-    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('alert-dialog') !== null).toBe(kept);
     expect(onDismiss).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+
+  it.each([
+    ['its title, the message describing it', '更新检查失败', '更新服务未配置', 'alert-message'],
+    ['its message when it has no title', '', '确定删除吗？', undefined],
+  ])('is named by %s; the backdrop is no control to read', (_, title, message, described) => {
+    render(<AlertHost />);
+    act(() => alert(title, message));
+    expect(screen.getByLabelText(title || message).props['aria-describedby']).toBe(described);
+    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
   });
 
   it('shows a second alert after the first closes', () => {

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../Backdrop';
 import { Text } from '../Text';
 import { Theme } from '../Theme';
-import { raiseToTop } from '../topLayer';
+import { raiseToTop, useOverlayLayer } from '../topLayer';
 import { Touchable } from '../Touchable';
 import { alertQueue, type PendingAlert } from './alertQueue';
 import type { AlertButton } from './types';
@@ -29,20 +30,31 @@ function Dialog({ item }: { item: PendingAlert }) {
     button.onPress?.();
   };
   const stacked = buttons.length > 2;
+  // One that asks for a choice is an alert dialog; it is named by its title, or by its message without one.
+  const layer = useOverlayLayer(buttons.length > 1 ? 'alertdialog' : 'dialog');
+  const described = title && message ? MESSAGE_ID : undefined;
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      ref={layer}
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      accessibilityLabel={title || message}
+      aria-describedby={described}
+    >
       <View ref={raiseToTop} style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessibilityLabel="关闭"
-          testID="alert-backdrop"
-        />
-        <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+        <Backdrop onPress={dismiss} testID="alert-backdrop" />
+        <View style={styles.box} testID="alert-dialog">
           <View style={styles.body}>
             {title ? <Text style={styles.title}>{title}</Text> : null}
-            {message ? <Text style={styles.message}>{message}</Text> : null}
+            {message ? (
+              <Text style={styles.message} nativeID={MESSAGE_ID}>
+                {message}
+              </Text>
+            ) : null}
           </View>
           <View style={stacked ? styles.column : styles.row}>
             {buttons.map((button, index) => (
@@ -65,6 +77,9 @@ function Dialog({ item }: { item: PendingAlert }) {
     </Modal>
   );
 }
+
+// One alert is shown at a time.
+const MESSAGE_ID = 'alert-message';
 
 function buttonColor(button: AlertButton) {
   if (button.style === 'cancel') return { color: Theme.color.regular };

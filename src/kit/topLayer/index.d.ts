@@ -3,4 +3,5 @@
 import type { TopLayerModule } from './types';
 
 export declare const raiseToTop: TopLayerModule['raiseToTop'];
+export declare const useOverlayLayer: TopLayerModule['useOverlayLayer'];
 export type * from './types';

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { drawAvatar } from '../service/src/images/drawAvatar';
+import { expectAccessible, liveModals } from './axeSupport';
 import { API, call, logIn, storeEntry, type Answer } from './support';
 import { openScreen, signedInWithRecord } from './topicSupport';
 
@@ -163,6 +164,10 @@ test('Mine: the counters, paging to the end, deleting and liking from the menu, 
   await page.screenshot({ path: `${SHOTS}/profile-topic-menu.png` });
   await page.getByTestId('topic-menu-delete').click();
   await expect(page.getByText('是否删除话题？')).toBeVisible();
+  // The question lies above the menu: it is the one modal dialog assistive tech meets.
+  await expect(page.getByRole('alertdialog', { name: '是否删除话题？', exact: true })).toBeVisible();
+  await expect.poll(() => liveModals(page)).toEqual(['alertdialog 是否删除话题？']);
+  await expectAccessible(page, 'the delete question above the topic menu');
   await page.getByText('确认', { exact: true }).click();
   await expect(row).toHaveCount(0);
   expect((await get(request, `/personal/topic/${published.topicId}`, me.token)).code).toBe(404);

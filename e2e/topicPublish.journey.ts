@@ -1,6 +1,7 @@
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
 
 import { drawAvatar } from '../service/src/images/drawAvatar';
+import { expectAccessible, liveModals } from './axeSupport';
 import { API, toastsSeen, watchToasts } from './support';
 import { openScreen, signedInWithRecord } from './topicSupport';
 
@@ -37,6 +38,14 @@ test('publishing from the feed sheet with two pictures, then from the tab', asyn
   const sheet = page.getByTestId('publish-sheet');
   await expect(sheet.getByPlaceholder('这一刻的想法...')).toBeVisible();
   await sheet.getByPlaceholder('这一刻的想法...').fill('周末在徐汇滨江拍到的晚霞，分享给大家');
+  // The photo sheet opened from the publish sheet is the one modal dialog assistive tech meets.
+  await page.getByTestId('publish-add').last().click();
+  await expect(page.getByText('图库', { exact: true })).toBeVisible();
+  await expect.poll(() => liveModals(page)).toEqual(['dialog 请选择']);
+  await expectAccessible(page, 'the photo sheet above the publish sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('图库', { exact: true })).toBeHidden();
+  await expect.poll(() => liveModals(page)).toHaveLength(1);
   await addPicture(page, 3);
   await expect(sheet.getByTestId('publish-picture-0')).toBeVisible();
   await addPicture(page, 7);

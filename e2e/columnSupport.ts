@@ -4,19 +4,24 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const WIDE = { width: 1280, height: 800 };
 
+type Survey = { outside: string[]; covered: string[] };
+
 /**
- * Every control, picture and video on the page that reaches outside the column, described for the failure
- * message: the column cuts off what lies beyond it, and what it cuts off can be neither seen nor clicked.
- * What lies wholly out of view in a pager or a scrolled list is not counted; what is partly in view counts
- * with its whole box.
+ * Every control, picture and video drawn on the page, looked at as a mouse user meets them, and described for
+ * the failure message:
+ * - `outside`: those that reach outside the column. The column cuts off what lies beyond it, and what it cuts
+ *   off can be neither seen nor clicked. What lies wholly out of view in a pager or a scrolled list is not
+ *   counted; what is partly in view counts with its whole box.
+ * - `covered`: the controls (pictures aside) in view whose middle, of the part in view, a click would not
+ *   reach because something else lies over it.
  */
-export function outsideColumn(page: Page): Promise<string[]> {
+function survey(page: Page): Promise<Survey> {
   return page.evaluate(() => {
     const column = document.body.getBoundingClientRect();
     const controls =
       'button,a,input,textarea,select,img,video,[role=button],[role=link],[role=tab],[role=switch],' +
       '[role=checkbox],[role=radio],[tabindex]:not([tabindex="-1"])';
-    const found: string[] = [];
+    const found: Survey = { outside: [], covered: [] };
     for (const el of document.querySelectorAll(controls)) {
       const box = el.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
@@ -38,24 +43,49 @@ export function outsideColumn(page: Page): Promise<string[]> {
       [left, top] = [Math.max(left, 0), Math.max(top, 0)];
       [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
       if (right - left < 1 || bottom - top < 1) continue;
-      if (box.left >= column.left - 0.5 && box.right <= column.right + 0.5) continue;
       const name = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent ?? '';
-      found.push(
+      const where =
         `${el.tagName.toLowerCase()} "${name.slice(0, 24)}" at x ${Math.round(box.left)}–${Math.round(box.right)}, ` +
-          `y ${Math.round(box.top)}–${Math.round(box.bottom)} (column ${column.left}–${column.right})`,
-      );
+        `y ${Math.round(box.top)}–${Math.round(box.bottom)}`;
+      if (box.left < column.left - 0.5 || box.right > column.right + 0.5) {
+        found.outside.push(`${where} (column ${column.left}–${column.right})`);
+        continue;
+      }
+      if (el.matches('img,video') || right - left < 2 || bottom - top < 2) continue;
+      // A click lands on the control, on what it holds, or on the control it is part of.
+      const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) {
+        const over = hit ? (hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()) : 'nothing';
+        found.covered.push(`${where} under ${over}`);
+      }
     }
     return found;
   });
 }
+
+/** Every control, picture and video on the page that reaches outside the column (see `survey`). */
+export const outsideColumn = async (page: Page) => (await survey(page)).outside;
 
 /** Expects nothing drawn on the page to reach outside the column, once what moves has come to rest. */
 export async function expectInColumn(page: Page, where: string) {
   await expect.poll(() => outsideColumn(page), { message: `outside the column on ${where}` }).toEqual([]);
 }
 
+/**
+ * Expects every control in view to lie in the column with nothing over it, so that the mouse reaches it,
+ * once what moves has come to rest.
+ */
+export async function expectReachable(page: Page, where: string) {
+  await expect
+    .poll(() => survey(page), { message: `out of the mouse's reach on ${where}` })
+    .toEqual({
+      outside: [],
+      covered: [],
+    });
+}
+
 /** The target's box, once it has one and has come to rest (a sheet slides in, a screen from the side). */
-async function boxOf(target: Locator) {
+export async function boxOf(target: Locator) {
   await expect(target).toBeVisible();
   const read = async () => {
     const box = await target.boundingBox();
@@ -107,4 +137,60 @@ export async function clickByMouse(page: Page, target: Locator, at?: { x: number
       .poll(async () => (await boxOf(target)).y, 'out of reach: the wheel moves nothing')
       .not.toBe(box.y);
   }
+}
+
+/**
+ * Wheels the scroll view under the column's middle to its far end (down from the top, up from the bottom where
+ * a conversation starts), as a mouse user would; answers how far it moved, 0 where the screen has nothing to
+ * scroll there. A list that loads more as its end comes near is wheeled on until its last page is in.
+ */
+export async function wheelToEnd(page: Page): Promise<number> {
+  const view = page.viewportSize() ?? WIDE;
+  const [x, y] = [view.width / 2, view.height / 2];
+  const read = () =>
+    page.evaluate(
+      ([px, py]) => {
+        for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+          const { overflowY } = getComputedStyle(el);
+          if (/auto|scroll/.test(overflowY) && el.scrollHeight > el.clientHeight + 1) {
+            const spinner = el.querySelector('[data-testid="list-footer-spinner"]');
+            return {
+              top: el.scrollTop,
+              max: el.scrollHeight - el.clientHeight,
+              loading: !!spinner && spinner.checkVisibility(),
+            };
+          }
+        }
+        return undefined;
+      },
+      [x, y],
+    );
+  const first = await read();
+  if (!first) return 0;
+  const down = first.top < first.max / 2;
+  const atEnd = (s: { top: number; max: number }) => (down ? s.top >= s.max - 1 : s.top <= 1);
+  let state = first;
+  for (let turn = 0; !atEnd(state) || state.loading; turn += 1) {
+    expect(turn, 'the wheel does not reach the end of the screen').toBeLessThan(40);
+    const before = state;
+    if (atEnd(state)) {
+      // At the end of the rows in, with the next page on its way: it comes, or the list says it has ended.
+      await expect
+        .poll(async () => {
+          state = (await read()) ?? state;
+          return state.max !== before.max || !state.loading;
+        }, 'the next page never comes')
+        .toBe(true);
+      continue;
+    }
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, down ? 1500 : -1500);
+    await expect
+      .poll(async () => {
+        state = (await read()) ?? state;
+        return state.top;
+      }, 'the wheel scrolls nothing')
+      .not.toBe(before.top);
+  }
+  return Math.abs(state.top - first.top);
 }

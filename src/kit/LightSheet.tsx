@@ -97,7 +97,7 @@ export function LightSheet({
   const [instant, setInstant] = useState(false);
   const [opened, setOpened] = useState(0);
   const [offset] = useState(() => new Animated.Value(height));
-  const layer = useOverlayLayer('dialog');
+  const layer = useOverlayLayer('dialog', visible);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const clearHide = () => {
     if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);

@@ -72,7 +72,7 @@ function ModalSheet({
   const sheet = useRef<BottomSheet>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closing = useRef(false);
-  const layer = useOverlayLayer('dialog');
+  const layer = useOverlayLayer('dialog', visible);
 
   const clearHide = () => {
     if (hideTimer.current !== undefined) clearTimeout(hideTimer.current);

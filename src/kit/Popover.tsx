@@ -69,7 +69,7 @@ export function Popover({
   testID,
 }: PopoverProps) {
   const [visible, setVisible] = useState(false);
-  const layer = useOverlayLayer('dialog');
+  const layer = useOverlayLayer('dialog', visible);
   // The touch point and the window at opening; the layout is worked out at render, so a screen may set
   // `placement` in the same step that opens the popover.
   const [anchor, setAnchor] = useState({ x: 0, y: 0, width: 0, height: 0 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { noFocusRing } from '../focusRing';
 import type { OverlayRole, TopLayerModule } from './types';
@@ -23,39 +23,52 @@ export const raiseToTop: TopLayerModule['raiseToTop'] = (node) => {
   overlay.style.zIndex = TOP;
 };
 
-/** The roots of the open overlays, in the order they opened. */
-const open: HTMLElement[] = [];
+type Layer = { root: HTMLElement | null; shown: boolean };
 
-// The one on top is the last raised, else the last opened; those below it are inert.
+/** The overlays whose root is on the page, in the order they opened. */
+const open: Layer[] = [];
+
+// The one on top is the last raised, else the last opened, of those not closing; the others are inert.
 function settle() {
-  const raised = open.filter((root) => overlayOf(root).style.zIndex === TOP);
-  const top = raised.at(-1) ?? open.at(-1);
-  for (const root of open) root.inert = root !== top;
+  const live = open.filter((layer) => layer.shown);
+  const top = live.filter((layer) => overlayOf(layer.root!).style.zIndex === TOP).at(-1) ?? live.at(-1);
+  for (const layer of open) layer.root!.inert = layer !== top;
 }
 
-export const useOverlayLayer: TopLayerModule['useOverlayLayer'] = (role: OverlayRole) => {
-  const [ref] = useState(() => {
-    let held: HTMLElement | null = null;
+export const useOverlayLayer: TopLayerModule['useOverlayLayer'] = (role: OverlayRole, shown = true) => {
+  const [layer] = useState(() => {
     let keep: MutationObserver | undefined;
-    const holdRole = () => {
-      if (held && held.getAttribute('role') !== role) held.setAttribute('role', role);
+    const self: Layer & { ref: (node: unknown) => void; show: (now: boolean) => void } = {
+      root: null,
+      shown,
+      ref: () => {},
+      show: (now) => {
+        self.shown = now;
+        settle();
+      },
     };
-    return (node: unknown) => {
-      if (held) open.splice(open.indexOf(held), 1);
+    const holdRole = () => {
+      if (self.root && self.root.getAttribute('role') !== role) self.root.setAttribute('role', role);
+    };
+    self.ref = (node) => {
+      if (self.root) open.splice(open.indexOf(self), 1);
       keep?.disconnect();
-      held = node instanceof HTMLElement ? node : null;
-      if (held) {
+      self.root = node instanceof HTMLElement ? node : null;
+      if (self.root) {
         // react-native-web names the root a dialog only while it is the active modal, and never an alert.
         holdRole();
         keep ??= new MutationObserver(holdRole);
-        keep.observe(held, { attributeFilter: ['role'] });
+        keep.observe(self.root, { attributeFilter: ['role'] });
         // The first thing the modal's focus trap can focus; a ring round the whole screen would say nothing.
-        held.tabIndex = -1;
-        Object.assign(held.style, noFocusRing);
-        open.push(held);
+        self.root.tabIndex = -1;
+        Object.assign(self.root.style, noFocusRing);
+        open.push(self);
       }
       settle();
     };
+    return self;
   });
-  return ref;
+  // One fading out already gives the overlay below back to the user.
+  useLayoutEffect(() => layer.show(shown), [layer, shown]);
+  return layer.ref;
 };

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const WIDE = { width: 1280, height: 800 };
 
-type Survey = { outside: string[]; covered: string[] };
+type Survey = { outside: string[]; cut: string[]; covered: string[] };
 
 /**
  * Every control, picture and video drawn on the page, looked at as a mouse user meets them, and described for
@@ -12,6 +12,7 @@ type Survey = { outside: string[]; covered: string[] };
  * - `outside`: those that reach outside the column. The column cuts off what lies beyond it, and what it cuts
  *   off can be neither seen nor clicked. What lies wholly out of view in a pager or a scrolled list is not
  *   counted; what is partly in view counts with its whole box.
+ * - `cut`: those the window cuts off, with no scroll view around them that could bring the rest into view.
  * - `covered`: the controls (pictures aside) in view whose middle, of the part in view, a click would not
  *   reach because something else lies over it.
  */
@@ -21,7 +22,7 @@ function survey(page: Page): Promise<Survey> {
     const controls =
       'button,a,input,textarea,select,img,video,[role=button],[role=link],[role=tab],[role=switch],' +
       '[role=checkbox],[role=radio],[tabindex]:not([tabindex="-1"])';
-    const found: Survey = { outside: [], covered: [] };
+    const found: Survey = { outside: [], cut: [], covered: [] };
     for (const el of document.querySelectorAll(controls)) {
       const box = el.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
@@ -40,6 +41,7 @@ function survey(page: Page): Promise<Survey> {
         [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
         [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
       }
+      const cut = top < -0.5 || bottom > innerHeight + 0.5;
       [left, top] = [Math.max(left, 0), Math.max(top, 0)];
       [right, bottom] = [Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
       if (right - left < 1 || bottom - top < 1) continue;
@@ -51,6 +53,7 @@ function survey(page: Page): Promise<Survey> {
         found.outside.push(`${where} (column ${column.left}–${column.right})`);
         continue;
       }
+      if (cut) found.cut.push(where);
       if (el.matches('img,video') || right - left < 2 || bottom - top < 2) continue;
       // A click lands on the control, on what it holds, or on the control it is part of.
       const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
@@ -72,16 +75,12 @@ export async function expectInColumn(page: Page, where: string) {
 }
 
 /**
- * Expects every control in view to lie in the column with nothing over it, so that the mouse reaches it,
- * once what moves has come to rest.
+ * Expects every control in view to lie in the column, uncut by the window, with nothing over it, so that the
+ * mouse reaches it, once what moves has come to rest.
  */
 export async function expectReachable(page: Page, where: string) {
-  await expect
-    .poll(() => survey(page), { message: `out of the mouse's reach on ${where}` })
-    .toEqual({
-      outside: [],
-      covered: [],
-    });
+  const none: Survey = { outside: [], cut: [], covered: [] };
+  await expect.poll(() => survey(page), { message: `out of the mouse's reach on ${where}` }).toEqual(none);
 }
 
 /** The target's box, once it has one and has come to rest (a sheet slides in, a screen from the side). */
@@ -140,31 +139,37 @@ export async function clickByMouse(page: Page, target: Locator, at?: { x: number
 }
 
 /**
- * Wheels the scroll view under the column's middle to its far end (down from the top, up from the bottom where
- * a conversation starts), as a mouse user would; answers how far it moved, 0 where the screen has nothing to
- * scroll there. A list that loads more as its end comes near is wheeled on until its last page is in.
+ * Wheels the screen's main scroll view (the largest one shown that has more than it shows) to its far end,
+ * down from the top or up from the bottom where a conversation starts, with the mouse over its middle, as a
+ * mouse user would; answers how far it moved, 0 where the screen has nothing to scroll. A list that loads more
+ * as its end comes near is wheeled on until its last page is in.
  */
 export async function wheelToEnd(page: Page): Promise<number> {
-  const view = page.viewportSize() ?? WIDE;
-  const [x, y] = [view.width / 2, view.height / 2];
   const read = () =>
-    page.evaluate(
-      ([px, py]) => {
-        for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
-          const { overflowY } = getComputedStyle(el);
-          if (/auto|scroll/.test(overflowY) && el.scrollHeight > el.clientHeight + 1) {
-            const spinner = el.querySelector('[data-testid="list-footer-spinner"]');
-            return {
-              top: el.scrollTop,
-              max: el.scrollHeight - el.clientHeight,
-              loading: !!spinner && spinner.checkVisibility(),
-            };
-          }
+    page.evaluate(() => {
+      const mark = 'data-wheeled';
+      let el = document.querySelector(`[${mark}]`);
+      if (!el) {
+        let area = 0;
+        for (const candidate of document.querySelectorAll('*')) {
+          if (!/auto|scroll/.test(getComputedStyle(candidate).overflowY)) continue;
+          if (candidate.scrollHeight <= candidate.clientHeight + 1 || !candidate.checkVisibility()) continue;
+          const box = candidate.getBoundingClientRect();
+          if (box.width * box.height > area) [el, area] = [candidate, box.width * box.height];
         }
-        return undefined;
-      },
-      [x, y],
-    );
+        if (!el) return undefined;
+        el.setAttribute(mark, '');
+      }
+      const box = el.getBoundingClientRect();
+      const spinner = el.querySelector('[data-testid="list-footer-spinner"]');
+      return {
+        x: box.left + box.width / 2,
+        y: (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2,
+        top: el.scrollTop,
+        max: el.scrollHeight - el.clientHeight,
+        loading: !!spinner && spinner.checkVisibility(),
+      };
+    });
   const first = await read();
   if (!first) return 0;
   const down = first.top < first.max / 2;
@@ -183,7 +188,7 @@ export async function wheelToEnd(page: Page): Promise<number> {
         .toBe(true);
       continue;
     }
-    await page.mouse.move(x, y);
+    await page.mouse.move(state.x, state.y);
     await page.mouse.wheel(0, down ? 1500 : -1500);
     await expect
       .poll(async () => {

@@ -6,17 +6,20 @@ import { Text } from './Text';
 const rows = Array.from({ length: 3 }, (_, i) => ({ id: i }));
 
 function renderList(onEndReached: (info: ListEndReached) => void) {
-  render(
+  const view = (data: { id: number }[]) => (
     <FlatList
-      data={rows}
+      data={data}
       keyExtractor={(r) => String(r.id)}
       renderItem={({ item }) => <Text>{`行${item.id}`}</Text>}
       onEndReached={onEndReached}
       testID="list"
-    />,
+    />
   );
+  const { rerender } = render(view(rows));
   const list = screen.getByTestId('list');
   return {
+    /** New rows in, before the list has drawn them (it does so a moment later). */
+    rowsCome: (count: number) => rerender(view(Array.from({ length: count }, (_, i) => ({ id: i })))),
     layout: (height: number) =>
       fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height } } }),
     content: (height: number) => fireEvent(list, 'contentSizeChange', 390, height),
@@ -66,5 +69,31 @@ describe('FlatList', () => {
     onEndReached.mockClear();
     scrollTo(1300, 2000, 700);
     expect(onEndReached).toHaveBeenCalledWith(expect.objectContaining({ byScroll: true }));
+  });
+
+  it('reports a scroll to the end once per length of rows, also the moment new rows come in', () => {
+    jest.useFakeTimers();
+    try {
+      const onEndReached = jest.fn();
+      const { layout, content, scrollTo, rowsCome } = renderList(onEndReached);
+      layout(700);
+      rowsCome(30);
+      content(2000);
+      onEndReached.mockClear();
+      // The wheel reaches the end before the list has drawn the rows that just came.
+      scrollTo(1300, 2000, 700);
+      expect(onEndReached.mock.calls).toEqual([[{ distanceFromEnd: 0, byScroll: true }]]);
+      // Further scrolls at the same end, and the list catching up, ask nothing more.
+      scrollTo(1290, 2000, 700);
+      jest.runOnlyPendingTimers();
+      scrollTo(1300, 2000, 700);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // Away from the end and back: the end is reported again.
+      scrollTo(500, 2000, 700);
+      scrollTo(1300, 2000, 700);
+      expect(onEndReached).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

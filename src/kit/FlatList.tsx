@@ -33,7 +33,9 @@ export function leavesEndInView(content: number, window: number): boolean {
 /**
  * A list with the brand-coloured pull-to-refresh and the end-reached event at 0.1 of its length. A list
  * whose rows leave its end within that reach has reached it without any scroll: it asks again each time
- * its rows change, until they fill it or the pages end.
+ * its rows change, until they fill it or the pages end. A scroll into that reach reports the end once per
+ * length of rows, even where the list itself stays silent: it does while it has not yet drawn rows that have
+ * just come, and says nothing later, so a wheel that reached the end in that moment left the footer turning.
  */
 export function FlatList<T>({
   ref,
@@ -48,21 +50,39 @@ export function FlatList<T>({
   const sizes = useRef({ content: 0, window: 0 });
   // Whether the user has scrolled since the end was last reported.
   const scrolled = useRef(false);
+  // The length of rows the end was last reported for by a scroll; 0 once a scroll has left the end.
+  const scrolledEndFor = useRef(0);
   const along = (w: number, h: number) => (rest.horizontal ? w : h);
   const askIfShort = () => {
     const { content, window } = sizes.current;
     if (onEndReached && leavesEndInView(content, window))
       onEndReached({ distanceFromEnd: 0, byScroll: false });
   };
-  const endReached = (info?: { distanceFromEnd: number }) => {
+  const report = (distanceFromEnd: number) => {
     const byScroll = scrolled.current;
     scrolled.current = false;
-    onEndReached?.({ distanceFromEnd: info?.distanceFromEnd ?? 0, byScroll });
+    onEndReached?.({ distanceFromEnd, byScroll });
+  };
+  const endReached = (info?: { distanceFromEnd: number }) => {
+    // The scroll that brought it there has reported it already.
+    if (scrolledEndFor.current !== 0 && scrolledEndFor.current === sizes.current.content) return;
+    report(info?.distanceFromEnd ?? 0);
   };
   // The list reports the end after handing on the scroll that reached it.
   const scroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrolled.current = true;
     onScroll?.(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const content = along(contentSize.width, contentSize.height);
+    const window = along(layoutMeasurement.width, layoutMeasurement.height);
+    const distance = Math.max(0, content - window - along(contentOffset.x, contentOffset.y));
+    if (!onEndReached || window <= 0 || content <= 0) return;
+    if (distance > END_THRESHOLD * window) scrolledEndFor.current = 0;
+    else if (scrolledEndFor.current !== content) {
+      scrolledEndFor.current = content;
+      sizes.current.content = content;
+      report(distance);
+    }
   };
   const layout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

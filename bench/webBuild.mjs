@@ -7,9 +7,10 @@ import { gzipSync } from 'node:zlib';
 
 export const root = resolve(import.meta.dirname, '..');
 
-// Initial JS gzip against the floor's: `npm test` fails over 3×; 2.5× is the stretch.
+// Initial JS gzip against the floor's: the goal is 2.5×, and `npm test` fails over 2.6× (the client is at
+// about 2.45×), so the first screen's code cannot creep back.
 export const SIZE_GOAL = 2.5;
-export const SIZE_BUDGET = 3;
+export const SIZE_BUDGET = 2.6;
 const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**

@@ -7,6 +7,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Exports nobody imports are dropped from the web build (the barrels of the navigation and store libraries,
+# react-native-web's unused parts). Metro still names these options unstable; every journey runs on a build
+# made this way, and the Android bundle is exported without them.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 out="${OUT:-dist}"
 stamp="$out/index.html"
 if [ "${FORCE:-}" = 1 ] || [ ! -f "$stamp" ] || [ -n "$(find src assets index.ts app.config.ts package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then

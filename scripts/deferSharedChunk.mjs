@@ -9,19 +9,22 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
- * The modules a chunk defines, each with the ids it requires and the ids it imports lazily without a chunk
- * of their own, from the bundler's `__d(factory, id, deps)` calls (deps a list, or a map with `paths`).
+ * The modules a chunk defines, each with the ids it requires, the ids it imports lazily from a chunk of their
+ * own (`fetched`) and those it imports lazily without one, from the bundler's `__d(factory, id, deps)` calls
+ * (deps a list, or a map with `paths`).
  */
 export function chunkModules(code) {
   const defined = new Set();
   const required = new Set();
   const pathless = new Set();
+  const fetched = new Set();
   const starts = [...code.matchAll(/__d\(function\(([^)]*)\)\{/g)];
   starts.forEach((start, i) => {
     const end = i + 1 < starts.length ? starts[i + 1].index : code.length;
     const body = code.slice(start.index, end);
-    // A build with source maps ends its last module with the map's comment lines.
-    const tail = body.match(/\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?\s*(?:\/\/#[^\n]*\s*)*$/);
+    // The entry's last module is followed by the calls that run it, and a build with source maps ends with
+    // the map's comment lines.
+    const tail = body.match(/\},(\d+),(\[[\d,]*\]|\{[^]*\})\);?\s*(?:__r\(\d+\);?\s*)*(?:\/\/#[^\n]*\s*)*$/);
     if (!tail) return;
     defined.add(Number(tail[1]));
     const deps = JSON.parse(tail[2]);
@@ -32,6 +35,7 @@ export function chunkModules(code) {
           .map(([, v]) => v);
     for (const id of ids) required.add(Number(id));
     if (Array.isArray(deps)) return;
+    for (const id of Object.keys(deps.paths ?? {})) fetched.add(Number(id));
     // `import()` compiles to asyncRequire(deps[n], deps.paths): a target with no path is taken for loaded.
     const name = start[1].split(',').pop()?.trim();
     if (!name) return;
@@ -41,7 +45,7 @@ export function chunkModules(code) {
       if (!deps.paths?.[target]) pathless.add(Number(target));
     }
   });
-  return { defined, required, pathless };
+  return { defined, required, pathless, fetched };
 }
 
 /**
@@ -62,6 +66,20 @@ export function sharedChunkUse(shared, entry, lazy) {
   return { needing, pathless };
 }
 
+/**
+ * Modules a chunk requires that no chunk loaded with it defines: a lazy chunk runs beside the entry and the
+ * shared chunk only, the entry and the shared chunk beside each other. The bundler never leaves one, but its
+ * pruning of unused exports decides what each chunk holds, and such a module fails only once required.
+ */
+export function unmetModules(shared, entry, lazy) {
+  const base = new Set([...shared.defined, ...Object.values(entry).flatMap((m) => [...m.defined])]);
+  return Object.entries({ __common: shared, ...entry, ...lazy }).flatMap(([name, modules]) =>
+    [...modules.required]
+      .filter((id) => !base.has(id) && !modules.defined.has(id) && !modules.fetched.has(id))
+      .map((id) => `${name}: module ${id}`),
+  );
+}
+
 function main(root) {
   const page = join(root, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -79,7 +97,19 @@ function main(root) {
       lazy[name] = read(name);
     }
   }
-  const { needing, pathless } = sharedChunkUse(read(found[2]), entry, lazy);
+  const shared = read(found[2]);
+  // Without the loader in the entry, deferring the chunk would leave every lazy screen without its modules.
+  const entryCode = Object.keys(entry).map((name) => readFileSync(join(dir, name), 'utf8'));
+  if (!entryCode.some((code) => code.includes('kovra-shared-chunk-users'))) {
+    throw new Error('the entry has no loader for the shared chunk (src/app/sharedChunk.web.ts)');
+  }
+  const unmet = unmetModules(shared, entry, lazy);
+  if (unmet.length > 0) {
+    throw new Error(
+      `chunks require modules that neither they, the entry nor the shared chunk define: ${unmet.join(', ')}`,
+    );
+  }
+  const { needing, pathless } = sharedChunkUse(shared, entry, lazy);
   if (pathless.length > 0) {
     throw new Error(
       `lazy imports of modules that only the shared chunk holds (import them from one place, or eagerly): ${pathless.join(', ')}`,

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import '#/app/keptInEntry';
+import { keepInEntry } from '#/app/keptInEntry';
 import { lazyScreen } from '#/app/lazyScreen/lazyScreen';
 import { navigationRef } from '#/app/Navigation';
 import { onStatusBar } from '#/app/onStatusBar';
@@ -24,6 +24,7 @@ import { ToastHost } from '#/services/ToastHost';
 import { store } from '#/store/store';
 
 const Stack = createNativeStackNavigator();
+keepInEntry();
 
 // A new visitor starts on the sign-in and never needs the tab bar's code; a stored token fetches it at once.
 const TabBar = lazyScreen(() => import('#/app/TabBar'), 'TabBar');

@@ -9,7 +9,7 @@ import { map } from '#/platform/map';
 import { newUid } from '#/realtime/newUid';
 import { blessStats } from '#/services/bless';
 
-export const keptInEntry: readonly unknown[] = [
+const kept: readonly unknown[] = [
   BackHandler,
   Keyboard,
   numFormat,
@@ -19,3 +19,11 @@ export const keptInEntry: readonly unknown[] = [
   newUid,
   blessStats,
 ];
+
+/**
+ * Called once by the root: the web build drops the exports nobody uses, so a mere import of this module
+ * would keep none of them.
+ */
+export function keepInEntry(): number {
+  return kept.length;
+}

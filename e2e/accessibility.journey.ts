@@ -92,7 +92,7 @@ test('two overlays: an alert over the recharge sheet is the one modal dialog; th
   await onHome(page, request, '13800000003');
   await openScreen(page, 'Personal.Spicy');
   await page.getByTestId('spicy-recharge').click();
-  await expect(dialog(page, '充值')).toBeVisible();
+  await expect(dialog(page, '辣条充值')).toBeVisible();
   await expect.poll(() => focusInDialog(page)).toBe(true);
   const help = page.getByTestId('recharge-help');
   await expect(help).toBeVisible();
@@ -111,8 +111,8 @@ test('two overlays: an alert over the recharge sheet is the one modal dialog; th
   await page.keyboard.press('Escape');
   await expect(info).toBeHidden();
   await expect.poll(() => focusedTestId(page)).toBe('recharge-help');
-  await expect.poll(() => liveModals(page)).toEqual(['dialog 充值']);
-  await expect(dialog(page, '充值')).toBeVisible();
+  await expect.poll(() => liveModals(page)).toEqual(['dialog 辣条充值']);
+  await expect(dialog(page, '辣条充值')).toBeVisible();
   await expectAccessible(page, 'the recharge sheet after the alert');
 });
 

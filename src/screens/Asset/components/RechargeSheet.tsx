@@ -76,7 +76,7 @@ export function RechargeSheet({ ref, onPaid }: Props) {
     <Modal
       ref={sheet}
       snapPoints={snapPoints}
-      title="充值"
+      title="辣条充值"
       testID="recharge-sheet"
       bottomSheetProps={{ handleComponent: RechargeHeader }}
     >

@@ -1,6 +1,21 @@
-import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type WebSocketRoute,
+} from '@playwright/test';
 
-import { boxOf, clickByMouse, expectInColumn, expectReachable, WIDE, wheelToEnd } from './columnSupport';
+import {
+  boxOf,
+  clickByMouse,
+  expectInColumn,
+  expectReachable,
+  expectSettled,
+  WIDE,
+  wheelToEnd,
+} from './columnSupport';
 import { type NavProbe } from './garbageSupport';
 import { API, type Answer, call, logIn, storeEntry, storeToken } from './support';
 import { openScreen } from './topicSupport';
@@ -34,9 +49,33 @@ type RouteCase = {
   open?: (page: Page, seed: Seed) => Promise<unknown>;
   /** What the user answers first: a sheet the screen opens over itself, checked and closed by mouse. */
   first?: (page: Page) => Promise<unknown>;
+  /** What the mouse then opens on it, each checked in turn. */
+  presses?: Press[];
   /** Leaves it another way than closing its route. */
   leave?: (page: Page) => Promise<unknown>;
 };
+
+/**
+ * A press by mouse on a screen and what it brings: a page of the screen's tabs or a panel, checked like the
+ * screen, or an overlay over it, closed again by a click on its backdrop.
+ */
+type Press = {
+  press: (page: Page) => Locator;
+  shows: string;
+  overlay?: true;
+  /** What is then clicked on it by mouse, wheeled into reach first (the last card of a row). */
+  reach?: (page: Page) => Locator;
+};
+
+const tid = (testId: string) => (page: Page) => page.getByTestId(testId);
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true });
+const sheet = (testId: string, shows: string, reach?: Press['reach']): Press => ({
+  press: tid(testId),
+  shows,
+  overlay: true,
+  reach,
+});
+const lastOf = (prefix: string) => (page: Page) => page.locator(`[data-testid^="${prefix}"]`).last();
 
 async function read<T>(request: APIRequestContext, token: string, path: string, query: object = {}) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
@@ -91,7 +130,11 @@ const routes: RouteCase[] = [
   { route: 'Article.Agreement', shown: 'article-agreement' },
   { route: 'Article.Policy', shown: 'article-policy' },
   { route: 'Asset.PayMethod', shown: 'pay-method-alipay' },
-  { route: 'Bless.Envelope.Send', shown: 'envelope-submit' },
+  {
+    route: 'Bless.Envelope.Send',
+    shown: 'envelope-submit',
+    presses: [sheet('envelope-kind', 'envelope-kinds')],
+  },
   { route: 'Bless.Envelope.Receive', params: (s) => ({ envelopeId: s.envelope }), shown: 'envelope-summary' },
   { route: 'Chat.Contacts.Follow', shown: 'relation-row-' },
   { route: 'Chat.Contacts.Watch', shown: ended('contacts-watch-list') },
@@ -100,6 +143,10 @@ const routes: RouteCase[] = [
     route: 'Chat.Message',
     params: (s) => ({ chatType: 0, from: s.me, to: s.friend.id, nickname: s.friend.nickname }),
     shown: 'bubble-text',
+    presses: [
+      { press: tid('composer-emoji'), shows: 'emoji-grid' },
+      { press: tid('composer-tools'), shows: 'tool-grid' },
+    ],
   },
   {
     route: 'Chat.Message',
@@ -128,25 +175,55 @@ const routes: RouteCase[] = [
     leave: (page) => page.getByRole('button', { name: '拒绝' }).click(),
   },
   { route: 'Topic.Hotspot.List', shown: ended('topic-hotspot-list') },
-  { route: 'Topic.News.List', params: () => ({ initialRouteName: 'all' }), shown: 'topic-card-' },
-  { route: 'Personal.Bill', shown: 'bill-list-' },
+  {
+    route: 'Topic.News.List',
+    params: () => ({ initialRouteName: 'all' }),
+    shown: 'topic-card-',
+    presses: [
+      {
+        press: tid('topic-tab-kovra'),
+        shows: '[data-testid="topic-feed-kovra"] [data-testid^="topic-card-"]',
+      },
+    ],
+  },
+  {
+    route: 'Personal.Bill',
+    shown: 'bill-list-',
+    presses: [{ press: tab('平台赠送'), shows: ended('bill-list-platform') }],
+  },
   { route: 'Personal.Prezzie', params: (s) => ({ topicId: s.topic }), shown: ended('prezzie-list') },
-  { route: 'Personal.Gift', shown: 'rank-row-' },
-  { route: 'Personal.Material', shown: 'material-avatar' },
+  {
+    route: 'Personal.Gift',
+    shown: 'rank-row-',
+    presses: [
+      { press: tid('gift-tab-title-receive'), shows: ended('gift-tab-receive') },
+      { press: tid('gift-tab-title-send'), shows: ended('gift-tab-send') },
+    ],
+  },
+  {
+    route: 'Personal.Material',
+    shown: 'material-avatar',
+    presses: [sheet('material-area', 'area-sheet'), sheet('material-avatar', 'photo-sheet')],
+  },
   { route: 'Personal.Praise.Support', shown: ended('praise-support-list') },
   {
     route: 'Personal.Praise.Topic',
     params: (s) => ({ topicId: s.topic }),
     shown: ended('praise-topic-list'),
   },
-  { route: 'Personal.Spicy', shown: 'spicy-total' },
+  {
+    route: 'Personal.Spicy',
+    shown: 'spicy-total',
+    presses: [sheet('spicy-recharge', 'recharge-sheet', lastOf('recharge-card-'))],
+  },
   {
     route: 'Provider.Calendar',
     params: () => ({ screen: { url: 'Personal.Material' }, calendar: 1 }),
     shown: 'calendar-day-',
+    presses: [sheet('calendar-year', 'calendar-years')],
   },
   { route: 'Provider.Swiper', params: (s) => ({ index: 0, images: s.pictures }), shown: 'swiper-screen' },
-  { route: 'System.Account', shown: 'system-account' },
+  { route: 'System.Account', shown: 'system-account', presses: [sheet('account-cover', 'cover-sheet')] },
   {
     route: 'System.Compile',
     params: () => ({
@@ -159,9 +236,13 @@ const routes: RouteCase[] = [
   },
   { route: 'System.Notice', shown: 'notice-switch-0' },
   { route: 'System.Opinion', shown: 'opinion-text' },
-  { route: 'System.Privacy', shown: 'privacy-status' },
+  { route: 'System.Privacy', shown: 'privacy-status', presses: [sheet('privacy-status', 'privacy-sheet')] },
   { route: 'System.Question', shown: 'question-opinion' },
-  { route: 'System.Setup', shown: 'system-setup' },
+  {
+    route: 'System.Setup',
+    shown: 'system-setup',
+    presses: [sheet('setup-vip', 'membership-sheet', lastOf('membership-card-'))],
+  },
   { route: 'User.Forget', shown: 'forget-phone' },
   {
     // A browser that has not yet agreed to the terms is asked first, in a sheet over the form.
@@ -182,6 +263,15 @@ const routes: RouteCase[] = [
   // A number of no account: the code it sends on opening reaches nobody's sign-in.
   { route: 'User.Verification', params: () => ({ type: 1, phone: '13900008970' }), shown: 'code-sent-to' },
 ];
+
+/** Checks the screen shown as it opens, and again once the wheel has taken it to its end. */
+async function checkScreen(page: Page, name: string, shot: string) {
+  await expectReachable(page, name);
+  await page.screenshot({ path: `${shot}.png` });
+  if ((await wheelToEnd(page)) === 0) return;
+  await expectReachable(page, `${name}, wheeled to its end`);
+  await page.screenshot({ path: `${shot}-end.png` });
+}
 
 let socket: WebSocketRoute | undefined;
 
@@ -220,7 +310,6 @@ test('阿伟 opens every other stacked screen in a wide window, and each keeps t
 
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');
-  const scrolled: string[] = [];
   for (const [index, entry] of routes.entries()) {
     const { route } = entry;
     const name = entry.params ? `${route}(${JSON.stringify(entry.params(seed))})` : route;
@@ -229,13 +318,24 @@ test('阿伟 opens every other stacked screen in a wide window, and each keeps t
       else await openScreen(page, route, entry.params?.(seed) ?? {});
       await boxOf(page.locator(selectorOf(entry.shown)).last());
       await entry.first?.(page);
-      await expectReachable(page, name);
       const shot = `${SHOTS}/route-${String(index).padStart(2, '0')}-${route}`;
-      await page.screenshot({ path: `${shot}.png` });
-      if ((await wheelToEnd(page)) > 0) {
-        scrolled.push(route);
-        await expectReachable(page, `${name}, wheeled to its end`);
-        await page.screenshot({ path: `${shot}-end.png` });
+      await checkScreen(page, name, shot);
+      for (const [n, { press, shows, overlay, reach }] of (entry.presses ?? []).entries()) {
+        await clickByMouse(page, press(page));
+        await boxOf(page.locator(selectorOf(shows)).last());
+        if (!overlay) await checkScreen(page, `${name}, ${shows}`, `${shot}-${n}`);
+        else {
+          await expectSettled(page, selectorOf(shows));
+          await expectReachable(page, `${name}, ${shows}`, selectorOf(shows));
+          await page.screenshot({ path: `${shot}-${n}.png` });
+          if (reach) {
+            await clickByMouse(page, reach(page));
+            await expectReachable(page, `${name}, ${shows}, wheeled across`, selectorOf(shows));
+            await page.screenshot({ path: `${shot}-${n}-across.png` });
+          }
+          await page.mouse.click(WIDE.width / 2, 10);
+          await expect(page.locator(selectorOf(shows))).toBeHidden();
+        }
       }
       if (entry.leave) await entry.leave(page);
       else await page.evaluate((n) => (window as unknown as NavProbe).__kovraClose(n), route);
@@ -244,5 +344,4 @@ test('阿伟 opens every other stacked screen in a wide window, and each keeps t
         .toBe('TabBar.Home');
     });
   }
-  console.log(`wheeled: ${scrolled.join(', ')}`);
 });

@@ -11,13 +11,14 @@ type Survey = { outside: string[]; cut: string[]; covered: string[] };
  * the failure message:
  * - `outside`: those that reach outside the column. The column cuts off what lies beyond it, and what it cuts
  *   off can be neither seen nor clicked. What lies wholly out of view in a pager or a scrolled list is not
- *   counted; what is partly in view counts with its whole box.
+ *   counted; what is partly in view counts with its whole box, but for a row inside the column that scrolls
+ *   sideways, which brings the rest in (a journey shows the mouse does so).
  * - `cut`: those the window cuts off, with no scroll view around them that could bring the rest into view.
  * - `covered`: the controls (pictures aside) in view whose middle, of the part in view, a click would not
- *   reach because something else lies over it.
+ *   reach because something else lies over it; with an overlay open (`within`, a selector), only its own.
  */
-function survey(page: Page): Promise<Survey> {
-  return page.evaluate(() => {
+function survey(page: Page, within?: string): Promise<Survey> {
+  return page.evaluate((overlay) => {
     const column = document.body.getBoundingClientRect();
     const controls =
       'button,a,input,textarea,select,img,video,[role=button],[role=link],[role=tab],[role=switch],' +
@@ -30,9 +31,13 @@ function survey(page: Page): Promise<Survey> {
       // A pager's other pages are hidden from the reader as from the eye.
       if (el.closest('[aria-hidden="true"]')) continue;
       let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      // Inside a row that scrolls sideways within the column, what the row hides is brought in by scrolling it.
+      let sideways = false;
       for (let up = el.parentElement; up && up !== document.documentElement; up = up.parentElement) {
         const style = getComputedStyle(up);
         const clip = up.getBoundingClientRect();
+        if (/auto|scroll/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1)
+          sideways ||= clip.left >= column.left - 0.5 && clip.right <= column.right + 0.5;
         // What a list scrolls out of view, or a box inside the column cuts off, is not drawn. A box as wide as
         // the column cuts off too, but what it cuts off is exactly what this looks for.
         const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
@@ -49,12 +54,14 @@ function survey(page: Page): Promise<Survey> {
       const where =
         `${el.tagName.toLowerCase()} "${name.slice(0, 24)}" at x ${Math.round(box.left)}–${Math.round(box.right)}, ` +
         `y ${Math.round(box.top)}–${Math.round(box.bottom)}`;
-      if (box.left < column.left - 0.5 || box.right > column.right + 0.5) {
+      const [from, to] = sideways ? [left, right] : [box.left, box.right];
+      if (from < column.left - 0.5 || to > column.right + 0.5) {
         found.outside.push(`${where} (column ${column.left}–${column.right})`);
         continue;
       }
       if (cut) found.cut.push(where);
       if (el.matches('img,video') || right - left < 2 || bottom - top < 2) continue;
+      if (overlay && !el.closest(overlay)) continue;
       // A click lands on the control, on what it holds, or on the control it is part of.
       const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
       if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) {
@@ -63,7 +70,7 @@ function survey(page: Page): Promise<Survey> {
       }
     }
     return found;
-  });
+  }, within);
 }
 
 /** Every control, picture and video on the page that reaches outside the column (see `survey`). */
@@ -76,38 +83,76 @@ export async function expectInColumn(page: Page, where: string) {
 
 /**
  * Expects every control in view to lie in the column, uncut by the window, with nothing over it, so that the
- * mouse reaches it, once what moves has come to rest.
+ * mouse reaches it, once what moves has come to rest. With an overlay open (`within`, a selector), what it
+ * lies over is left to it.
  */
-export async function expectReachable(page: Page, where: string) {
+export async function expectReachable(page: Page, where: string, within?: string) {
   const none: Survey = { outside: [], cut: [], covered: [] };
-  await expect.poll(() => survey(page), { message: `out of the mouse's reach on ${where}` }).toEqual(none);
+  await expect
+    .poll(() => survey(page, within), { message: `out of the mouse's reach on ${where}` })
+    .toEqual(none);
 }
 
 /** The target's box, once it has one and has come to rest (a sheet slides in, a screen from the side). */
 export async function boxOf(target: Locator) {
   await expect(target).toBeVisible();
-  const read = async () => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('the target has no box');
-    return box;
-  };
-  let box = await read();
-  await expect
-    .poll(async () => {
-      const next = await read();
-      const still = next.x === box.x && next.y === box.y;
-      box = next;
-      return still;
-    }, 'the target keeps moving')
-    .toBe(true);
+  // At rest: where it is and how opaque, now and two frames later, are the same (two reads in one frame
+  // always agree). A fade counts as moving.
+  const still = () =>
+    target.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const look = () => {
+            let opacity = 1;
+            for (let up: Element | null = el; up; up = up.parentElement)
+              opacity *= Number(getComputedStyle(up).opacity);
+            const { x, y, width } = el.getBoundingClientRect();
+            return `${x},${y},${width > 0},${opacity}`;
+          };
+          const before = look();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(look() === before)));
+        }),
+    );
+  await expect.poll(still, 'the target keeps moving').toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target has no box');
   return box;
 }
 
 /**
- * Clicks the target as a mouse user would: wheels the column until the target's middle (or the point `at`
- * from its top-left corner) is in view with
- * nothing over it (a header or the tab bar may lie over a list), and clicks there. Fails when the wheel
- * cannot bring it there.
+ * Waits until everything inside the element `selector` finds has come to rest, where it lies and how opaque
+ * (a sheet's frame stands still while its content slides up and fades in).
+ */
+export async function expectSettled(page: Page, selector: string) {
+  const still = () =>
+    page.evaluate(
+      (sel) =>
+        new Promise<boolean>((resolve) => {
+          const look = () => {
+            const root = document.querySelector(sel);
+            if (!root) return '';
+            return [root, ...root.querySelectorAll('*')]
+              .map((el) => {
+                const { x, y } = el.getBoundingClientRect();
+                return `${x},${y},${getComputedStyle(el).opacity}`;
+              })
+              .join(';');
+          };
+          const before = look();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(before !== '' && look() === before)),
+          );
+        }),
+      selector,
+    );
+  await expect.poll(still, `${selector} keeps moving`).toBe(true);
+}
+
+/**
+ * Clicks the target as a mouse user would: wheels the column (or, for a target hidden to the side in a row
+ * that scrolls sideways, that row) until the target's middle (or the point `at` from its top-left corner) is
+ * in view with nothing over it (a header or the tab bar may lie over a list), and clicks there. Fails when the
+ * wheel cannot bring it there.
  */
 export async function clickByMouse(page: Page, target: Locator, at?: { x: number; y: number }) {
   const view = page.viewportSize() ?? WIDE;
@@ -130,32 +175,58 @@ export async function clickByMouse(page: Page, target: Locator, at?: { x: number
       return;
     }
     expect(turn, 'the wheel does not bring the target into reach').toBeLessThan(8);
-    await page.mouse.move(view.width / 2, view.height / 2);
-    await page.mouse.wheel(0, y > view.height / 2 ? 300 : -300);
+    // Hidden to the side in a row that scrolls sideways: the wheel over the row moves it.
+    const aside = await target.evaluate((el, px) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (!/auto|scroll/.test(getComputedStyle(up).overflowX) || up.scrollWidth <= up.clientWidth + 1)
+          continue;
+        const row = up.getBoundingClientRect();
+        if (px >= row.left && px <= row.right) return null;
+        return { x: (row.left + row.right) / 2, y: (row.top + row.bottom) / 2, later: px > row.right };
+      }
+      return null;
+    }, x);
+    if (aside) {
+      await page.mouse.move(aside.x, aside.y);
+      await page.mouse.wheel(0, aside.later ? 300 : -300);
+    } else {
+      await page.mouse.move(view.width / 2, view.height / 2);
+      await page.mouse.wheel(0, y > view.height / 2 ? 300 : -300);
+    }
     await expect
-      .poll(async () => (await boxOf(target)).y, 'out of reach: the wheel moves nothing')
-      .not.toBe(box.y);
+      .poll(async () => {
+        const next = await boxOf(target);
+        return `${next.x},${next.y}`;
+      }, 'out of reach: the wheel moves nothing')
+      .not.toBe(`${box.x},${box.y}`);
   }
 }
 
 /**
- * Wheels the screen's main scroll view (the largest one shown that has more than it shows) to its far end,
+ * Wheels the screen's main scroll view (the one with most in view that has more than it shows) to its far end,
  * down from the top or up from the bottom where a conversation starts, with the mouse over its middle, as a
  * mouse user would; answers how far it moved, 0 where the screen has nothing to scroll. A list that loads more
  * as its end comes near is wheeled on until its last page is in.
  */
 export async function wheelToEnd(page: Page): Promise<number> {
-  const read = () =>
-    page.evaluate(() => {
+  const read = (fresh = false) =>
+    page.evaluate((choose) => {
       const mark = 'data-wheeled';
+      // The one chosen at the first look; an earlier wheel's may be hidden now (another tab's page).
+      if (choose) document.querySelectorAll(`[${mark}]`).forEach((old) => old.removeAttribute(mark));
       let el = document.querySelector(`[${mark}]`);
       if (!el) {
         let area = 0;
         for (const candidate of document.querySelectorAll('*')) {
           if (!/auto|scroll/.test(getComputedStyle(candidate).overflowY)) continue;
           if (candidate.scrollHeight <= candidate.clientHeight + 1 || !candidate.checkVisibility()) continue;
+          if (candidate.closest('[aria-hidden="true"]')) continue;
+          // By the part in view: a pager's other pages lie beside the column.
           const box = candidate.getBoundingClientRect();
-          if (box.width * box.height > area) [el, area] = [candidate, box.width * box.height];
+          const column = document.body.getBoundingClientRect();
+          const wide = Math.min(box.right, column.right, innerWidth) - Math.max(box.left, column.left, 0);
+          const high = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0);
+          if (wide > 0 && high > 0 && wide * high > area) [el, area] = [candidate, wide * high];
         }
         if (!el) return undefined;
         el.setAttribute(mark, '');
@@ -169,8 +240,8 @@ export async function wheelToEnd(page: Page): Promise<number> {
         max: el.scrollHeight - el.clientHeight,
         loading: !!spinner && spinner.checkVisibility(),
       };
-    });
-  const first = await read();
+    }, fresh);
+  const first = await read(true);
   if (!first) return 0;
   const down = first.top < first.max / 2;
   const atEnd = (s: { top: number; max: number }) => (down ? s.top >= s.max - 1 : s.top <= 1);

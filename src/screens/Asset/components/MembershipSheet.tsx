@@ -1,11 +1,12 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
 import { Button } from '#/kit/Button';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { ScrollView } from '#/kit/ScrollView';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
@@ -87,7 +88,7 @@ export function MembershipSheet({ ref, onPaid }: Props) {
         <Text style={styles.line} testID="membership-line">
           {held.vip ? `会员时间: ${held.beginTime ?? ''} ~ ${held.endTime ?? ''}` : '成为会员, 享受特权'}
         </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        <ScrollView horizontal contentContainerStyle={styles.cards}>
           {held.list.map((p, i) => {
             const fen = chargedFen(p.amount, p.discount);
             const perMonth = monthly(fen, p.timing);

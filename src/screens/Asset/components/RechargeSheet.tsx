@@ -1,12 +1,13 @@
 import Ionicons from '#/kit/Ionicons';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { delay } from '#/app/delay';
 import { Navigation } from '#/app/Navigation';
 import { alert } from '#/kit/alert';
 import { Button } from '#/kit/Button';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { ScrollView } from '#/kit/ScrollView';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
 import { Touchable } from '#/kit/Touchable';
@@ -85,7 +86,7 @@ export function RechargeSheet({ ref, onPaid }: Props) {
           个人充值<Text style={styles.brand}>{data.virtualAmount}</Text>辣条, 平台赠送
           <Text style={styles.brand}>{data.platformAmount}</Text>辣条
         </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        <ScrollView horizontal contentContainerStyle={styles.cards}>
           {data.list.map((p, i) => {
             const fen = chargedFen(p.amount, p.discount);
             return (

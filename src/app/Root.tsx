@@ -11,6 +11,7 @@ import { onStatusBar } from '#/app/onStatusBar';
 import { screenRegistry } from '#/app/registry';
 import { RootColumn, stackOptions } from '#/app/RootColumn';
 import { routeLinking } from '#/app/routeLinking';
+import { routeParents } from '#/app/routeParents';
 import { initShell, prepareShell } from '#/app/startShell';
 import { tabRouteNames } from '#/app/tabRouteNames';
 import { startUpdate } from '#/app/update/checkUpdate';
@@ -48,6 +49,7 @@ const linking = addressBar.screensHaveAddresses
       routes: screenRegistry().map((route) => route.name),
       roots: ['User.Login'],
       notReopened: ['Munication.Audio', 'User.Verification'],
+      parents: routeParents,
     })
   : undefined;
 

@@ -5,9 +5,28 @@ import { routeLinking } from './routeLinking';
 const linking = routeLinking({
   tabBar: 'TabBar',
   tabs: ['TabBar.Home', 'TabBar.Chat'],
-  routes: ['Chat.Message', 'Provider.Swiper', 'User.Login', 'Munication.Audio'],
+  routes: [
+    'Chat.Message',
+    'Provider.Swiper',
+    'User.Login',
+    'Munication.Audio',
+    'System.Setup',
+    'System.Account',
+    'Group.Menu',
+    'Group.Member.Add',
+    'Personal.Center',
+  ],
   roots: ['User.Login'],
   notReopened: ['Munication.Audio'],
+  parents: {
+    'Chat.Message': 'TabBar.Chat',
+    'System.Account': 'System.Setup',
+    'System.Setup': 'TabBar.Chat',
+    'Provider.Swiper': 'No.Such.Screen',
+    'Group.Menu': 'Group.Member.Add',
+    'Group.Member.Add': 'Group.Menu',
+    'Personal.Center': 'User.Login',
+  },
 });
 const toPath = (state: object) => linking.getPathFromState!(state as NavigationState, undefined);
 const toState = (path: string) => linking.getStateFromPath!(path, undefined);
@@ -71,10 +90,42 @@ describe('routeLinking', () => {
       '/Chat/Message/?to=2&nickname=abc',
       {
         index: 1,
-        routes: [{ name: 'TabBar' }, { name: 'Chat.Message', params: { to: 2, nickname: 'abc' } }],
+        routes: [
+          { name: 'TabBar', state: { routes: [{ name: 'TabBar.Chat' }] } },
+          { name: 'Chat.Message', params: { to: 2, nickname: 'abc' } },
+        ],
       },
     ],
   ])('reads %s', (_, path, state) => {
     expect(toState(path)).toEqual(state);
+  });
+
+  // After a reload the stack is built from the address alone: what lies beneath a screen is its natural
+  // place, so its back arrow leads there and not to the first tab.
+  const chat = { name: 'TabBar', state: { routes: [{ name: 'TabBar.Chat' }] } };
+  it.each([
+    ['a screen on its tab', '/chat/message?to=2', [chat, { name: 'Chat.Message', params: { to: 2 } }]],
+    [
+      'a screen on a screen on its tab, the nearest last',
+      '/system/account',
+      [chat, { name: 'System.Setup' }, { name: 'System.Account', params: undefined }],
+    ],
+    [
+      'a parent that is no screen: the first tab',
+      '/provider/swiper',
+      [{ name: 'TabBar' }, { name: 'Provider.Swiper', params: undefined }],
+    ],
+    [
+      'a loop in the table: the screens up to it, on the first tab',
+      '/group/menu',
+      [{ name: 'TabBar' }, { name: 'Group.Member.Add' }, { name: 'Group.Menu', params: undefined }],
+    ],
+    [
+      'a parent that stands alone: never beneath another screen',
+      '/personal/center',
+      [{ name: 'TabBar' }, { name: 'Personal.Center', params: undefined }],
+    ],
+  ])('puts beneath %s', (_, path, routes) => {
+    expect(toState(path)).toEqual({ index: routes.length - 1, routes });
   });
 });

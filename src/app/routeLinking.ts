@@ -2,6 +2,8 @@ import type { LinkingOptions, NavigationState, ParamListBase, PartialState } fro
 
 type LinkState = NavigationState | PartialState<NavigationState>;
 type LinkRoute = { name: string; params?: object; state?: LinkState };
+/** A route of a stack built from an address alone. */
+type OpenedRoute = { name: string; params?: object; state?: PartialState<NavigationState> };
 
 export type RouteLinkingSetup = {
   /** The stack route that holds the tabs, and its tab routes; the first tab lives at "/". */
@@ -16,6 +18,11 @@ export type RouteLinkingSetup = {
    * that only the user's own step may start. Their address opens the start instead.
    */
   notReopened: readonly string[];
+  /**
+   * The screen or tab beneath a screen that an address opens, so its back arrow leads to its natural place
+   * rather than to the first tab; a screen without one sits on the first tab.
+   */
+  parents?: Readonly<Record<string, string>>;
 };
 
 /** A route's address: its name's parts, lower-cased, as folders ("Chat.Message" → "chat/message"). */
@@ -58,6 +65,28 @@ export function routeLinking(setup: RouteLinkingSetup): LinkingOptions<ParamList
   const tabs = new Set(setup.tabs);
   const roots = new Set(setup.roots);
   const notReopened = new Set(setup.notReopened);
+  const parents = setup.parents ?? {};
+  // A parent screen is one an address could open on its own, beneath the tabs.
+  const stacked = new Set(setup.routes.filter((name) => !roots.has(name) && !notReopened.has(name)));
+
+  const tabBarOn = (tab: string | undefined): OpenedRoute =>
+    tab && tab !== firstTab
+      ? { name: setup.tabBar, state: { routes: [{ name: tab }] } }
+      : { name: setup.tabBar };
+
+  /** The routes beneath `name`: the tab bar on its tab, then its parent screens, nearest last. */
+  const beneath = (name: string): OpenedRoute[] => {
+    const screens: OpenedRoute[] = [];
+    const seen = new Set([name]);
+    let at = parents[name];
+    // A parent that is no such screen, or a loop in the table, ends the chain on the first tab.
+    while (at && stacked.has(at) && !seen.has(at)) {
+      seen.add(at);
+      screens.unshift({ name: at });
+      at = parents[at];
+    }
+    return [tabBarOn(at && tabs.has(at) ? at : undefined), ...screens];
+  };
 
   const pathOf = (name: string, params?: object) =>
     name === firstTab ? '/' : `/${pathOfRoute(name)}${tabs.has(name) ? '' : queryOf(params)}`;
@@ -76,10 +105,11 @@ export function routeLinking(setup: RouteLinkingSetup): LinkingOptions<ParamList
       const name = byPath.get(pathname.replace(/^\/+|\/+$/g, '').toLowerCase());
       // The first visit ("/") and an address of no screen open where the stack starts by itself.
       if (!name || name === firstTab || notReopened.has(name)) return undefined;
-      if (tabs.has(name)) return { routes: [{ name: setup.tabBar, state: { routes: [{ name }] } }] };
+      if (tabs.has(name)) return { routes: [tabBarOn(name)] };
       const route = { name, params: paramsOf(search) };
       if (roots.has(name)) return { routes: [route] };
-      return { index: 1, routes: [{ name: setup.tabBar }, route] };
+      const routes = [...beneath(name), route];
+      return { index: routes.length - 1, routes };
     },
   };
 }

@@ -1,5 +1,6 @@
 import { Image as ExpoImage, type ImageProps } from 'expo-image';
 
+import { isShipped } from './pictureDensity';
 import { iDefault } from './pictures';
 
 export type { ImageProps };
@@ -9,9 +10,11 @@ export type { ImageProps };
  * `accessibilityLabel` (or `alt`) is decoration, and screen readers pass over it.
  */
 export function Image(props: ImageProps) {
+  // The app's own artwork is at hand at once, and much of it is transparent: a loading picture would show
+  // through it as a box each time it is drawn.
   return (
     <ExpoImage
-      placeholder={iDefault}
+      placeholder={isShipped(props.source) ? undefined : iDefault}
       placeholderContentFit="cover"
       transition={0}
       {...props}

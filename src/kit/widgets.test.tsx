@@ -10,8 +10,10 @@ import { Avatar } from './Avatar';
 import { Button } from './Button';
 import { FieldError } from './FieldError';
 import { HeaderButtons } from './HeaderButtons';
+import { Image } from './Image';
 import { Input } from './Input';
 import { ListFooter } from './ListFooter';
+import { iDefault } from './pictures';
 import { SettingCell } from './SettingCell';
 
 jest.mock('#/kit/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
@@ -138,5 +140,22 @@ describe('FieldError', () => {
     expect(screen.getByTestId('field-error-phone')).toHaveTextContent('请输入正确的手机号');
     await act(async () => fireEvent.changeText(screen.getByTestId('phone'), '13800138000'));
     expect(screen.queryByTestId('field-error-phone')).toBeNull();
+  });
+});
+
+describe('Image', () => {
+  // Under test the phone's adapter answers: a bundled picture is an asset number.
+  it.each([
+    [
+      'a picture from the service waits on the default picture',
+      { uri: 'http://127.0.0.1/images/a.png' },
+      [iDefault],
+    ],
+    ["the app's own artwork shows no box behind it", 12, []],
+  ])('%s', (_, source, placeholders) => {
+    render(<Image source={source} testID="img" />);
+    expect(screen.getByTestId('img', { includeHiddenElements: true }).props.placeholder).toEqual(
+      placeholders,
+    );
   });
 });

@@ -3,4 +3,5 @@
 import type { PictureDensityModule } from './types';
 
 export declare const atDensity: PictureDensityModule['atDensity'];
+export declare const isShipped: PictureDensityModule['isShipped'];
 export type * from './types';

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { atDensity } from './index.web';
+import { atDensity, isShipped } from './index.web';
 
 const exported = {
   uri: '/assets/assets/pictures/iHomeNor.68cff740aff88e095b9bf68756a89a16.png',
@@ -28,5 +28,20 @@ describe('atDensity on the web', () => {
   ])('leaves %s as it is', (_, source) => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     expect(atDensity(source)).toBe(source);
+  });
+});
+
+describe('isShipped on the web', () => {
+  it.each([
+    ['a picture of the build', exported, true],
+    ['its 3x file', atDensity(exported), true],
+    ['a picture of the dev server', { uri: '/assets/?unstable_path=./a.png' }, true],
+    ['an asset number', 7, true],
+    ['a picture from the service', { uri: 'http://127.0.0.1:8765/images/avatar/a.png' }, false],
+    ['an address elsewhere on the page', { uri: '/images/assets/a.png' }, false],
+    ['a list of sources', [exported], false],
+    ['no source', undefined, false],
+  ])('tells %s', (_, source, shipped) => {
+    expect(isShipped(source)).toBe(shipped);
   });
 });

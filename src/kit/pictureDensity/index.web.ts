@@ -14,3 +14,13 @@ export const atDensity: PictureDensityModule['atDensity'] = (source) => {
   if (scale === 1) return source;
   return { ...source, uri: uri.replace(/\.png$/, `@${scale}x.png`) };
 };
+
+// The web build and the dev server both serve the bundle's pictures from the page's own /assets/ folder.
+const SHIPPED = /^\/assets\//;
+
+export const isShipped: PictureDensityModule['isShipped'] = (source) => {
+  if (typeof source === 'number') return true;
+  if (!source || typeof source !== 'object' || Array.isArray(source)) return false;
+  const { uri } = source as { uri?: unknown };
+  return typeof uri === 'string' && SHIPPED.test(uri);
+};

@@ -44,7 +44,10 @@ export function BlessWaterfallScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <HeaderButtons options={writeOption} callback={() => write.current?.onOk()} />,
+      // The row's own end space keeps the text off the header's edge, as the back arrow is at the other end.
+      headerRight: () => (
+        <HeaderButtons options={writeOption} callback={() => write.current?.onOk()} flexHorizontal />
+      ),
     });
   }, [navigation]);
 

@@ -1,4 +1,4 @@
-import { expect, test, type FileChooser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { drawAvatar } from '../service/src/images/drawAvatar';
 import { expectAccessible, liveModals } from './axeSupport';
@@ -7,18 +7,29 @@ import { openScreen, signedInWithRecord } from './topicSupport';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp';
 
-/** Picks a PNG through the photo sheet's "图库" row. */
-async function addPicture(page: Page, seed: number) {
+type Spot = { x: number; y: number; width: number; height: number };
+
+/**
+ * Picks a PNG through the photo sheet's "图库" row as a quick finger does: pressed where the row rests, the
+ * moment the sheet is on screen. That one press opens the library's file chooser (not the camera's). The
+ * chooser is awaited from before the sheet opens, so the browser is set to hand it over before the press.
+ */
+async function addPicture(page: Page, seed: number, rest: Spot) {
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('publish-add').last().click();
-  // A press while the photo sheet is still sliding in can miss its row on a busy machine; the row is
-  // pressed again until the file chooser comes (a second press during a pick is ignored by the sheet).
-  let chooser: FileChooser | undefined;
-  await expect(async () => {
-    const next = page.waitForEvent('filechooser', { timeout: 3_000 });
-    await page.getByText('图库', { exact: true }).click();
-    chooser = await next;
-  }).toPass();
-  await chooser!.setFiles({ name: `p${seed}.png`, mimeType: 'image/png', buffer: drawAvatar(seed, 320) });
+  // The first frame in which the row is on screen, and no later.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="photo-sheet-library"]')].some(
+        (row) => row.getBoundingClientRect().top < innerHeight,
+      ),
+    undefined,
+    { polling: 'raf' },
+  );
+  await page.mouse.click(rest.x + rest.width / 2, rest.y + rest.height / 2);
+  const opened = await chooser;
+  expect(await opened.element().evaluate((input) => input.hasAttribute('capture'))).toBe(false);
+  await opened.setFiles({ name: `p${seed}.png`, mimeType: 'image/png', buffer: drawAvatar(seed, 320) });
 }
 
 test('publishing from the feed sheet with two pictures, then from the tab', async ({ page, request }) => {
@@ -40,15 +51,19 @@ test('publishing from the feed sheet with two pictures, then from the tab', asyn
   await sheet.getByPlaceholder('这一刻的想法...').fill('周末在徐汇滨江拍到的晚霞，分享给大家');
   // The photo sheet opened from the publish sheet is the one modal dialog assistive tech meets.
   await page.getByTestId('publish-add').last().click();
-  await expect(page.getByText('图库', { exact: true })).toBeVisible();
+  const library = page.getByText('图库', { exact: true });
+  await expect(library).toBeVisible();
   await expect.poll(() => liveModals(page)).toEqual(['dialog 请选择']);
   await expectAccessible(page, 'the photo sheet above the publish sheet');
+  // Where "图库" rests once the sheet has settled.
+  await library.click({ trial: true });
+  const rest = (await library.boundingBox())!;
   await page.keyboard.press('Escape');
   await expect(page.getByText('图库', { exact: true })).toBeHidden();
   await expect.poll(() => liveModals(page)).toHaveLength(1);
-  await addPicture(page, 3);
+  await addPicture(page, 3, rest);
   await expect(sheet.getByTestId('publish-picture-0')).toBeVisible();
-  await addPicture(page, 7);
+  await addPicture(page, 7, rest);
   await expect(sheet.getByTestId('publish-picture-1')).toBeVisible();
   // A picture opens the viewer above the full-screen sheet; back from it, the sheet is as it was.
   await sheet.getByTestId('publish-picture-1').click();

@@ -22,6 +22,10 @@ export type PhotoSheetProps = {
 };
 
 const SNAP = [140];
+// The sheet comes and goes with its overlay's fade and does not slide: while it slid up, its rows passed
+// under a finger already resting where "图库" would stop, so that press opened the camera, or went down on the
+// backdrop and up on the sheet and did nothing.
+const SHEET_PROPS = { detached: true, bottomInset: 20, animationConfigs: { duration: 0 } };
 
 /** "拍照" or "图库": picks one picture, closes, uploads it and hands back its stored path. */
 export function PhotoSheet({
@@ -57,7 +61,7 @@ export function PhotoSheet({
       border={false}
       snapPoints={SNAP}
       styleBottomSheet={styles.sheet}
-      bottomSheetProps={{ detached: true, bottomInset: 20 }}
+      bottomSheetProps={SHEET_PROPS}
       testID={testID}
     >
       <Modal.View>

@@ -187,6 +187,17 @@ const routes: RouteCase[] = [
     ],
   },
   {
+    // Someone else's page: its gift button opens the gift pager, whose last page the wheel turns to.
+    route: 'Personal.Center',
+    params: (s) => ({ userId: s.friend.id }),
+    shown: 'personal-nickname',
+    presses: [
+      sheet('personal-gift', 'gift-panel', (page) =>
+        page.locator('[data-testid^="gift-page-"] [role="button"]').last(),
+      ),
+    ],
+  },
+  {
     route: 'Personal.Bill',
     shown: 'bill-list-',
     presses: [{ press: tab('平台赠送'), shows: ended('bill-list-platform') }],

@@ -15,7 +15,8 @@ type Survey = { outside: string[]; cut: string[]; covered: string[] };
  *   sideways, which brings the rest in (a journey shows the mouse does so).
  * - `cut`: those the window cuts off, with no scroll view around them that could bring the rest into view.
  * - `covered`: the controls (pictures aside) in view whose middle, of the part in view, a click would not
- *   reach because something else lies over it; with an overlay open (`within`, a selector), only its own.
+ *   reach because something else lies over it (but for a list's rows under a header or tab bar at the window's
+ *   edge, which the wheel brings out); with an overlay open (`within`, a selector), only its own.
  */
 function survey(page: Page, within?: string): Promise<Survey> {
   return page.evaluate((overlay) => {
@@ -33,9 +34,12 @@ function survey(page: Page, within?: string): Promise<Survey> {
       let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
       // Inside a row that scrolls sideways within the column, what the row hides is brought in by scrolling it.
       let sideways = false;
+      // Inside a list that scrolls up and down, which can bring it out from under a bar at the window's edge.
+      let listed = false;
       for (let up = el.parentElement; up && up !== document.documentElement; up = up.parentElement) {
         const style = getComputedStyle(up);
         const clip = up.getBoundingClientRect();
+        listed ||= /auto|scroll/.test(style.overflowY) && up.scrollHeight > up.clientHeight + 1;
         if (/auto|scroll/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1)
           sideways ||= clip.left >= column.left - 0.5 && clip.right <= column.right + 0.5;
         // What a list scrolls out of view, or a box inside the column cuts off, is not drawn. A box as wide as
@@ -64,6 +68,17 @@ function survey(page: Page, within?: string): Promise<Survey> {
       if (overlay && !el.closest(overlay)) continue;
       // A click lands on the control, on what it holds, or on the control it is part of.
       const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+      // A header or tab bar lies over a list that runs beneath it: what it covers there is a wheel away.
+      const bar = (over: Element) => {
+        for (let up: Element | null = over; up && up !== document.body; up = up.parentElement) {
+          const r = up.getBoundingClientRect();
+          const atEdge = r.top <= 0.5 || r.bottom >= innerHeight - 0.5;
+          if (r.width >= column.width - 1 && atEdge && r.height < innerHeight / 3) return r;
+        }
+        return undefined;
+      };
+      const under = hit && listed ? bar(hit) : undefined;
+      if (under && top >= under.top - 0.5 && bottom <= under.bottom + 0.5) continue;
       if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) {
         const over = hit ? (hit.getAttribute('data-testid') ?? hit.tagName.toLowerCase()) : 'nothing';
         found.covered.push(`${where} under ${over}`);

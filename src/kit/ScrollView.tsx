@@ -8,7 +8,7 @@ export type { ScrollViewProps };
 /** A scroll view with both indicators hidden; a sideways one also follows a mouse's wheel. */
 export function ScrollView({ ref, ...props }: ScrollViewProps & { ref?: Ref<RNScrollView> }) {
   const own = useRef<RNScrollView | null>(null);
-  useWheelSideways(own, props.horizontal === true);
+  useWheelSideways(own, props.horizontal === true, props.pagingEnabled === true);
   const both = useCallback(
     (node: RNScrollView | null) => {
       own.current = node;

@@ -24,4 +24,15 @@ describe('sidewaysStep', () => {
   ])('%s', (_, wheel, reach, next) => {
     expect(sidewaysStep(wheel, reach)).toBe(next);
   });
+
+  const pager: RowReach = { scrollLeft: 400, scrollWidth: 1600, clientWidth: 400 };
+  it.each<[string, WheelTurn, RowReach, number | null]>([
+    ['a notch down shows the next page', turn(100), pager, 800],
+    ['a small turn still goes a whole page', turn(4), pager, 800],
+    ['a notch up shows the one before', turn(-100), pager, 0],
+    ['from between two pages, the next after the nearer', turn(100), { ...pager, scrollLeft: 450 }, 800],
+    ['past the last page the page takes the turn', turn(100), { ...pager, scrollLeft: 1200 }, null],
+  ])('a pager: %s', (_, wheel, reach, next) => {
+    expect(sidewaysStep(wheel, reach, true)).toBe(next);
+  });
 });

@@ -1,6 +1,6 @@
 import Ionicons from '#/kit/Ionicons';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { delay } from '#/app/delay';
 import { getImagePath } from '#/app/getImagePath';
@@ -9,6 +9,7 @@ import { Button } from '#/kit/Button';
 import { convertSection } from '#/kit/convertSection';
 import { Image } from '#/kit/Image';
 import { Modal, type ModalHandle } from '#/kit/Modal';
+import { ScrollView } from '#/kit/ScrollView';
 import { useSheetHandle } from '#/kit/useSheetHandle';
 import { Text } from '#/kit/Text';
 import { Theme } from '#/kit/Theme';
@@ -125,7 +126,6 @@ export function GiftPanel({ ref, toUserId, topicId, callback }: GiftPanelProps) 
         <ScrollView
           horizontal
           pagingEnabled
-          showsHorizontalScrollIndicator={false}
           style={styles.pager}
           onMomentumScrollEnd={onScrollEnd}
           onScroll={onScrollEnd}

@@ -2,7 +2,8 @@
 // (from a V8 profile mapped through the build's source maps) and the load's steps, at 4× CPU and cold
 // cache like the delivery suite. It explains the cold-load ratio; it has no goal of its own.
 // node bench/coldProfile.mjs   (BENCH_RUNS=3 profiles; BENCH_PORT=8952; BENCH_CLIENT=<a build made with
-// --source-maps> to profile an existing one; BENCH_DETAIL=<package> splits that package by file and line)
+// --source-maps> to profile an existing one; BENCH_DETAIL=<package> splits that package by file and line;
+// BENCH_RETURNING=1 profiles a returning user, token stored, to the home tab drawn instead)
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,11 +12,13 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { packageOf } from './bundleMakeup.mjs';
-import { appAgreeReady } from './firstScreen.mjs';
+import { appAgreeReady, homeShown, storeToken } from './firstScreen.mjs';
 import { buildClient, serve } from './webBuild.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 8952);
+const RETURNING = process.env.BENCH_RETURNING === '1';
+const DEMO = { phone: '13800000010', password: 'kovra2026' };
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
@@ -51,8 +54,9 @@ function frameMapper(webDir, detail) {
 }
 
 /** One cold load with the profiler on: self time per package in ms, and the load's steps. */
-async function profileOnce(browser, base, mapFrame) {
+async function profileOnce(browser, base, mapFrame, token) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  if (token) await context.addInitScript(storeToken, { token });
   const page = await context.newPage();
   // A same-origin page first, so the profiled load stays in this renderer.
   await page.goto(`${base}/icon-192.png`);
@@ -65,7 +69,7 @@ async function profileOnce(browser, base, mapFrame) {
   await cdp.send('Profiler.start');
   await page.goto(base, { waitUntil: 'commit' });
   const painted = await (
-    await page.waitForFunction(appAgreeReady, null, { polling: 'raf', timeout: 60_000 })
+    await page.waitForFunction(token ? homeShown : appAgreeReady, null, { polling: 'raf', timeout: 60_000 })
   ).jsonValue();
   const { profile } = await cdp.send('Profiler.stop');
   const steps = await page.evaluate(() => {
@@ -75,7 +79,9 @@ async function profileOnce(browser, base, mapFrame) {
     const index = res.find((e) => /\/index-[0-9a-f]+\.js/.test(e.name));
     return {
       html: nav?.responseEnd ?? 0,
+      read: nav?.domContentLoadedEventStart ?? 0,
       script: index?.responseEnd ?? 0,
+      tabBar: find('/TabBar-')?.responseEnd ?? 0,
       rootMounted: find('/update/check')?.startTime ?? 0,
       pictured: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
     };
@@ -96,6 +102,17 @@ async function profileOnce(browser, base, mapFrame) {
   return { painted, steps, self };
 }
 
+/** The demo user's token, for a returning user's start. */
+async function signIn(base) {
+  const answer = await fetch(`${base}/kovra/social/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ type: 1, os: 0, ...DEMO }),
+  });
+  const { data } = await answer.json();
+  return data.token;
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kovra-profile-'));
   const webDir = process.env.BENCH_CLIENT ?? join(work, 'client');
@@ -108,21 +125,31 @@ async function main() {
     }
     server = await serve(webDir, PORT);
     const mapFrame = frameMapper(webDir, process.env.BENCH_DETAIL);
-    await profileOnce(browser, server.base, mapFrame);
+    const token = RETURNING ? await signIn(server.base) : undefined;
+    await profileOnce(browser, server.base, mapFrame, token);
     const runs = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await profileOnce(browser, server.base, mapFrame));
+    for (let i = 0; i < RUNS; i += 1) runs.push(await profileOnce(browser, server.base, mapFrame, token));
 
     const at = (pick) => median(runs.map(pick));
     const painted = at((r) => r.painted);
     const s = (name) => at((r) => r.steps[name]);
-    console.log(`cold load to the app's own sign-in at 4× CPU, median of ${RUNS}: ${painted.toFixed(0)} ms`);
-    const steps = [
-      ['page fetched', s('html')],
-      ["page's own picture of the sign-in drawn", s('pictured')],
-      ['app script fetched', s('script')],
-      ['script run, root mounted (update check asked)', s('rootMounted')],
-      ["app's sheet up, picture replaced, presses answered", painted],
-    ];
+    const goal = RETURNING ? 'a returning user to the home tab' : "the app's own sign-in";
+    console.log(`cold load of ${goal} at 4× CPU, median of ${RUNS}: ${painted.toFixed(0)} ms`);
+    const steps = RETURNING
+      ? [
+          ['page fetched', s('html')],
+          ['page read (its deferred scripts run)', s('read')],
+          ['app script fetched', s('script')],
+          ["tab bar's chunk fetched", s('tabBar')],
+          ['home tab drawn, selected', painted],
+        ].sort((a, b) => a[1] - b[1])
+      : [
+          ['page fetched', s('html')],
+          ["page's own picture of the sign-in drawn", s('pictured')],
+          ['app script fetched', s('script')],
+          ['script run, root mounted (update check asked)', s('rootMounted')],
+          ["app's sheet up, picture replaced, presses answered", painted],
+        ];
     let last = 0;
     for (const [name, t] of steps) {
       console.log(`  ${t.toFixed(0).padStart(6)} ms  +${(t - last).toFixed(0).padStart(5)}  ${name}`);

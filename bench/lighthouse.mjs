@@ -1,5 +1,6 @@
 // Lighthouse (mobile, its own simulated throttling) on a new visitor's first page, the release build served
-// by the stand-in service: its performance score and timings, and any console error, over two runs.
+// by the stand-in service: its performance and accessibility scores, timings, and any console error, over
+// two runs; an accessibility finding other than contrast is named.
 // node bench/lighthouse.mjs   (BENCH_PORT=8952; BENCH_CLIENT=<build folder> measures that build; LH_RUNS=2)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { buildClient, serve } from './webBuild.mjs';
 const PORT = Number(process.env.BENCH_PORT ?? 8952);
 const RUNS = Number(process.env.LH_RUNS ?? 2);
 const SCORE_GOAL = 95;
+const A11Y_GOAL = 95;
 const TIMINGS = [
   ['first-contentful-paint', 'FCP'],
   ['largest-contentful-paint', 'LCP'],
@@ -33,7 +35,7 @@ async function run(url) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'best-practices'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
     return lhr;
   } finally {
@@ -43,6 +45,11 @@ async function run(url) {
 
 function describe(lhr) {
   const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
+  const a11y = Math.round((lhr.categories.accessibility.score ?? 0) * 100);
+  // Audits of the accessibility category that failed, by id (contrast among them when it fails).
+  const a11yFailed = lhr.categories.accessibility.auditRefs
+    .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+    .map((ref) => ref.id);
   const timings = TIMINGS.map(([id, name]) => {
     const audit = lhr.audits[id];
     const value =
@@ -60,7 +67,15 @@ function describe(lhr) {
   const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
   timings.push(`observed FCP ${Math.round(observed.observedFirstContentfulPaint ?? 0)} ms`);
   const lcp = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  return { score, timings, errors, unused, lcp: lcp ? `${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})` : '' };
+  return {
+    score,
+    a11y,
+    a11yFailed,
+    timings,
+    errors,
+    unused,
+    lcp: lcp ? `${lcp.nodeLabel ?? ''} (${lcp.selector ?? ''})` : '',
+  };
 }
 
 async function main() {
@@ -77,17 +92,24 @@ async function main() {
     // One load first, so the service's first-request work (reading and compressing) is not in run 1.
     await run(`${server.base}/`);
     let worst = 100;
+    let worstA11y = 100;
     let errorCount = 0;
     for (let i = 1; i <= RUNS; i += 1) {
-      const { score, timings, errors, unused, lcp } = describe(await run(`${server.base}/`));
+      const { score, a11y, a11yFailed, timings, errors, unused, lcp } = describe(
+        await run(`${server.base}/`),
+      );
       worst = Math.min(worst, score);
+      worstA11y = Math.min(worstA11y, a11y);
       errorCount += errors.length;
       console.log(`lighthouse run ${i}: performance ${score} (goal ≥ ${SCORE_GOAL}); ${timings.join(', ')}`);
+      console.log(
+        `  accessibility ${a11y} (goal ≥ ${A11Y_GOAL}); failed audits: ${a11yFailed.join(', ') || 'none'}`,
+      );
       console.log(`  console errors: ${errors.length ? errors.join('; ') : 'none'}`);
       if (unused.length) console.log(`  unused JavaScript: ${unused.join(', ')}`);
       if (lcp) console.log(`  largest contentful paint: ${lcp}`);
     }
-    if (worst < SCORE_GOAL || errorCount > 0) process.exitCode = 1;
+    if (worst < SCORE_GOAL || worstA11y < A11Y_GOAL || errorCount > 0) process.exitCode = 1;
   } finally {
     server?.stop();
     rmSync(work, { recursive: true, force: true });

@@ -49,6 +49,8 @@ type RouteCase = {
   open?: (page: Page, seed: Seed) => Promise<unknown>;
   /** What the user answers first: a sheet the screen opens over itself, checked and closed by mouse. */
   first?: (page: Page) => Promise<unknown>;
+  /** A pager over the whole screen: one turn of the wheel over its middle brings what this finds. */
+  pager?: string;
   /** What the mouse then opens on it, each checked in turn. */
   presses?: Press[];
   /** Leaves it another way than closing its route. */
@@ -96,7 +98,8 @@ async function seedOf(request: APIRequestContext, token: string): Promise<Seed> 
   });
   type TopicRow = { topicId: number; urls?: string };
   const topics = await read<TopicRow[]>(request, token, '/my/topic', { pageSize: 20 });
-  const pictured = topics.find((t) => (t.urls ?? '') !== '')!;
+  // Two pictures at least, so the viewer has a page to turn to.
+  const pictured = topics.find((t) => (t.urls ?? '').split(';').filter(Boolean).length >= 2)!;
   // A packet the user sent or has claimed from already: opening it claims nothing more.
   let envelope = 0;
   for (let id = 1; !envelope; id += 1) {
@@ -111,7 +114,7 @@ async function seedOf(request: APIRequestContext, token: string): Promise<Seed> 
     friend: { id: friend.to, nickname: friend.displayName, avatar: friend.avatar },
     group: { id: groupRow.to, name: groupRow.displayName, memberId: group.member.id },
     topic: pictured.topicId,
-    pictures: pictured.urls!.split(';'),
+    pictures: pictured.urls!.split(';').filter(Boolean),
     envelope,
   };
 }
@@ -233,7 +236,12 @@ const routes: RouteCase[] = [
     shown: 'calendar-day-',
     presses: [sheet('calendar-year', 'calendar-years')],
   },
-  { route: 'Provider.Swiper', params: (s) => ({ index: 0, images: s.pictures }), shown: 'swiper-screen' },
+  {
+    route: 'Provider.Swiper',
+    params: (s) => ({ index: 0, images: s.pictures }),
+    shown: 'swiper-screen',
+    pager: '[data-testid="swiper-dots"] > :nth-child(2)[data-testid="swiper-dot-active"]',
+  },
   { route: 'System.Account', shown: 'system-account', presses: [sheet('account-cover', 'cover-sheet')] },
   {
     route: 'System.Compile',
@@ -331,6 +339,13 @@ test('阿伟 opens every other stacked screen in a wide window, and each keeps t
       await entry.first?.(page);
       const shot = `${SHOTS}/route-${String(index).padStart(2, '0')}-${route}`;
       await checkScreen(page, name, shot);
+      if (entry.pager) {
+        await page.mouse.move(WIDE.width / 2, WIDE.height / 2);
+        await page.mouse.wheel(0, 100);
+        await expect(page.locator(entry.pager)).toBeVisible();
+        await expectSettled(page, selectorOf(entry.shown));
+        await checkScreen(page, `${name}, turned`, `${shot}-turned`);
+      }
       for (const [n, { press, shows, overlay, reach }] of (entry.presses ?? []).entries()) {
         await clickByMouse(page, press(page));
         await boxOf(page.locator(selectorOf(shows)).last());

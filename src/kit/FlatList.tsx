@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
   FlatList as RNFlatList,
   type FlatListProps,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { PullRefresh } from './pullRefresh';
+import { useWheelSideways, type Scrolling } from './wheelSideways';
 
 /** `byScroll` when the user scrolled to the end, not when the rows changed or leave the end in view. */
 export type ListEndReached = { distanceFromEnd: number; byScroll: boolean };
@@ -47,6 +48,17 @@ export function FlatList<T>({
   onScroll,
   ...rest
 }: KitFlatListProps<T>) {
+  const own = useRef<Scrolling | null>(null);
+  // A pager of pictures turns a page a turn of a mouse's wheel, as a sideways row moves.
+  useWheelSideways(own, rest.horizontal === true, rest.pagingEnabled === true);
+  const both = useCallback(
+    (node: RNFlatList<T> | null) => {
+      own.current = node as Scrolling | null;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const sizes = useRef({ content: 0, window: 0 });
   // Whether the user has scrolled since the end was last reported.
   const scrolled = useRef(false);
@@ -99,7 +111,7 @@ export function FlatList<T>({
   };
   const list = (refreshControl?: FlatListProps<T>['refreshControl']) => (
     <RNFlatList<T>
-      ref={ref}
+      ref={both}
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       onEndReachedThreshold={END_THRESHOLD}

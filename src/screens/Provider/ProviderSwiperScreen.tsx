@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { getImagePath } from '#/app/getImagePath';
+import { FlatList } from '#/kit/FlatList';
 import { Image } from '#/kit/Image';
 import { Theme } from '#/kit/Theme';
 import { useColumnWidth } from '#/kit/useColumnWidth';
@@ -67,7 +67,6 @@ export function ProviderSwiperScreen() {
             horizontal
             pagingEnabled
             bounces={false}
-            showsHorizontalScrollIndicator={false}
             initialScrollIndex={images.length ? start : undefined}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             onMomentumScrollEnd={onScrollEnd}

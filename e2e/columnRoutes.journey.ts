@@ -20,8 +20,9 @@ import { type NavProbe } from './garbageSupport';
 import { API, type Answer, call, logIn, storeEntry, storeToken } from './support';
 import { openScreen } from './topicSupport';
 
-// A desktop browser, 1280 by 800: every stacked screen the main column journey does not walk through keeps
-// its controls and pictures in the phone column, at its top and once the wheel has taken it to its end.
+// A desktop browser, 1280 by 800, used with a mouse alone: every stacked screen the main column journey does
+// not walk through keeps its controls and pictures in the phone column and in the mouse's reach, at its top,
+// once the wheel has taken it to its end, and in the sheets, tabs, panels and pagers the mouse opens on it.
 
 test.use({ viewport: WIDE, hasTouch: false, isMobile: false });
 
@@ -175,7 +176,7 @@ const routes: RouteCase[] = [
     route: 'Munication.Audio',
     shown: 'call-screen',
     open: (page, s) => ring(page, s),
-    leave: (page) => page.getByRole('button', { name: '拒绝' }).click(),
+    leave: (page) => clickByMouse(page, page.getByRole('button', { name: '拒绝' })),
   },
   { route: 'Topic.Hotspot.List', shown: ended('topic-hotspot-list') },
   {

@@ -37,26 +37,95 @@ async function inHall(browser: Browser, request: APIRequestContext, token: strin
   return { context, page };
 }
 
-/** Touches a rising item: the finger goes down where it is now, without waiting for it to stop. */
+type PressPoint = { x: number; y: number; room: number };
+/** Room a press point needs, in pixels of the fastest rise (54 px/s): about half a second of delay. */
+const ROOM = 30;
+
+/**
+ * Where a press would reach the item now and nothing else, with the most room before the rise takes the item
+ * away from it or another item comes over it; null while the item is out of view or has no such point.
+ * Items rise at 27 to 54 px/s, so another one closes in at 27 px/s at most: its gap counts double.
+ */
+const pressPoint = (page: Page, testId: string) =>
+  page.evaluate(
+    ([id, need]) => {
+      const item = document.querySelector(`[data-testid="${id}"]`);
+      const area = document.querySelector('[data-testid="bless-area"]')?.getBoundingClientRect();
+      if (!item || !area) return null;
+      const box = item.getBoundingClientRect();
+      // An item starts below the area's edge, out of sight; it counts once it has risen well into view.
+      if (box.bottom > area.bottom - 20 || box.top < area.top + 80) return null;
+      const others = [
+        ...document.querySelectorAll('[data-testid^="bless-love-"], [data-testid^="bless-red-"]'),
+      ]
+        .filter((other) => other !== item)
+        .map((other) => other.getBoundingClientRect());
+      let best: PressPoint | null = null;
+      for (const x of [box.left + 10, box.left + box.width / 2, box.right - 10]) {
+        for (let y = box.top + 4; y < box.bottom - 4; y += 2) {
+          let room = box.bottom - y;
+          for (const other of others) {
+            if (x < other.left - 2 || x > other.right + 2) continue;
+            const gap = y < other.top ? other.top - y : y > other.bottom ? y - other.bottom : 0;
+            room = Math.min(room, 2 * gap);
+          }
+          const hit = document.elementFromPoint(x, y);
+          if (room >= need && hit && item.contains(hit) && (!best || room > best.room)) best = { x, y, room };
+        }
+      }
+      // Whatever the next press lands on is noted as it lands; nothing else of the press changes.
+      const w = window as { __pressedItem?: string | null; __pressWatched?: boolean };
+      w.__pressedItem = undefined;
+      if (!w.__pressWatched) {
+        w.__pressWatched = true;
+        window.addEventListener(
+          'pointerdown',
+          (event) => {
+            const on = (event.target as Element | null)?.closest(
+              '[data-testid^="bless-love-"], [data-testid^="bless-red-"]',
+            );
+            w.__pressedItem = on?.getAttribute('data-testid') ?? null;
+          },
+          true,
+        );
+      }
+      return best;
+    },
+    [testId, ROOM] as const,
+  );
+
+/**
+ * Touches a rising item without waiting for it to stop: the finger goes down where the item is at that
+ * moment, on a part of it no other item lies over or comes near. A press the rise has moved to the empty
+ * hall meanwhile opens nothing there, so it is made again; a press that reached another item fails.
+ */
 async function touch(page: Page, testId: string) {
-  const area = await page.getByTestId('bless-area').boundingBox();
-  if (!area) throw new Error('no floating area');
-  // An item starts below the area's edge, out of sight; wait until it has risen into view.
-  let box: { x: number; y: number; width: number; height: number } | null = null;
-  await expect
-    .poll(
-      async () => {
-        box = await page.getByTestId(testId).boundingBox();
-        return box !== null && box.y + box.height < area.y + area.height - 20 && box.y > area.y + 80;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  if (!box) throw new Error(`${testId} is not on screen`);
-  box = (await page.getByTestId(testId).boundingBox()) ?? box;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
+  for (let attempt = 1; ; attempt += 1) {
+    let point: PressPoint | null = null;
+    await expect
+      .poll(async () => (point = await pressPoint(page, testId)) !== null, {
+        message: `${testId} never has a point clear of the other items`,
+        timeout: 20_000,
+      })
+      .toBe(true);
+    const { x, y } = point!;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    let pressed: string | null | undefined;
+    await expect
+      .poll(
+        async () =>
+          (pressed = await page.evaluate(
+            () => (window as { __pressedItem?: string | null }).__pressedItem,
+          )) !== undefined,
+        { message: 'the press never reached the page' },
+      )
+      .toBe(true);
+    if (pressed === testId) return;
+    expect(pressed, `the press meant for ${testId} reached another item`).toBeNull();
+    expect(attempt, `the press for ${testId} keeps landing beside it`).toBeLessThan(3);
+  }
 }
 
 function frames(baseURL: string, token: string) {
@@ -132,10 +201,15 @@ test('a blessing rises in every open hall, is answered as a private message, and
     await expect.poll(() => route(hallB.page)).toBe('TabBar.Home');
     expect(await hallState(hallB.page)).toMatchObject({ bless: [], envelope: [] });
     await hallA.page.getByText('写祝福').click();
-    await hallA.page.getByTestId('bless-write-text').fill('关上大厅之后的祝福');
+    const after = `关上大厅之后的祝福 ${Date.now() % 10_000}`;
+    await hallA.page.getByTestId('bless-write-text').fill(after);
     await hallA.page.getByText('放飞~').click();
     await expect.poll(() => toastsSeen(hallA.page)).toContain('放飞成功');
-    await hallB.page.waitForTimeout(1500);
+    // The service pushes a blessing to everyone in the hall at once, its author too: once it has risen in
+    // A's hall, a push to B would have gone out with it.
+    await expect
+      .poll(async () => (await hallState(hallA.page))?.bless.some((item) => item.content === after))
+      .toBe(true);
     expect(await hallState(hallB.page)).toMatchObject({ bless: [], envelope: [] });
     expect(outside.seen.filter((f) => f.cmd === '20')).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signIn } from './support';
 import { signedInWithRecord } from './topicSupport';
@@ -12,14 +12,20 @@ const backArrow = (page: Page) => page.getByRole('link', { name: '返回', exact
 const selectedTab = (page: Page, name: string) =>
   expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 
+/** 13800000004 on the home tab, with 13800000002 as the user whose page the test opens. */
+async function onHomeWithTarget(page: Page, request: APIRequestContext) {
+  await signedInWithRecord(page, request, '13800000004');
+  const target = await signIn(request, '13800000002');
+  await page.goto('/');
+  await selectedTab(page, 'Kovra');
+  return target;
+}
+
 test('Back goes back one screen at a time, Forward comes again, and a reload keeps the screen with its params', async ({
   page,
   request,
 }) => {
-  await signedInWithRecord(page, request, '13800000004');
-  const target = await signIn(request, '13800000002');
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Kovra' })).toHaveAttribute('aria-selected', 'true');
+  const target = await onHomeWithTarget(page, request);
   expect(path(page)).toBe('/');
   // A dense screen (2.625) gets the tab pictures' 3x files.
   const tabPictures = page.getByRole('tab').locator('img');
@@ -77,10 +83,7 @@ test('after a reload, or on an address opened afresh, Back leads to where the sc
   page,
   request,
 }) => {
-  await signedInWithRecord(page, request, '13800000004');
-  const target = await signIn(request, '13800000002');
-  await page.goto('/');
-  await selectedTab(page, 'Kovra');
+  const target = await onHomeWithTarget(page, request);
 
   // A conversation opened from the chat tab goes back to the chat tab, not to the first one.
   await page.getByRole('tab', { name: '聊会' }).click();

@@ -10,6 +10,7 @@ import {
 import {
   boxOf,
   clickByMouse,
+  expectHeaderInset,
   expectInColumn,
   expectReachable,
   expectSettled,
@@ -287,6 +288,7 @@ const routes: RouteCase[] = [
 /** Checks the screen shown as it opens, and again once the wheel has taken it to its end. */
 async function checkScreen(page: Page, name: string, shot: string) {
   await expectReachable(page, name);
+  await expectHeaderInset(page, name);
   await page.screenshot({ path: `${shot}.png` });
   if ((await wheelToEnd(page)) === 0) return;
   await expectReachable(page, `${name}, wheeled to its end`);

@@ -285,3 +285,22 @@ export async function wheelToEnd(page: Page): Promise<number> {
   }
   return Math.abs(state.top - first.top);
 }
+
+/**
+ * Expects every header button in view to end 10 or more inside the column's right edge, as the back arrow
+ * keeps off its left one, once what moves has come to rest.
+ */
+export async function expectHeaderInset(page: Page, where: string) {
+  const flush = () =>
+    page.evaluate(() => {
+      const right = document.body.getBoundingClientRect().right;
+      return [...document.querySelectorAll('[data-testid^="header-button-"]')]
+        .filter((el) => el.checkVisibility())
+        .map((el) => ({
+          label: el.getAttribute('aria-label'),
+          gap: right - el.getBoundingClientRect().right,
+        }))
+        .filter(({ gap }) => gap >= 0 && gap < 10);
+    });
+  await expect.poll(flush, { message: `header buttons at the column's edge on ${where}` }).toEqual([]);
+}

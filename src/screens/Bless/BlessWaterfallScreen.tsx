@@ -44,10 +44,7 @@ export function BlessWaterfallScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      // The row's own end space keeps the text off the header's edge, as the back arrow is at the other end.
-      headerRight: () => (
-        <HeaderButtons options={writeOption} callback={() => write.current?.onOk()} flexHorizontal />
-      ),
+      headerRight: () => <HeaderButtons options={writeOption} callback={() => write.current?.onOk()} />,
     });
   }, [navigation]);
 

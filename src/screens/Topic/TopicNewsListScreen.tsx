@@ -45,7 +45,6 @@ export function TopicNewsListScreen() {
       headerRight: () => (
         <HeaderButtons
           options={[{ name: '发布' }]}
-          flexHorizontal
           callback={() => {
             setStatusBar({ backgroundColor: '#FFFFFF', barStyle: 'dark-content' });
             sheet.current?.open();

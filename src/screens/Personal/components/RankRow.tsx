@@ -70,5 +70,7 @@ const styles = StyleSheet.create({
   },
   place: { fontSize: 12, color: Theme.color.secondary, textAlign: 'center' },
   name: { flex: 1, marginLeft: 10, fontSize: 14, color: Theme.color.secondary },
-  price: { width: 80, textAlign: 'right', fontSize: 12, color: Theme.color.secondary },
+  // The mark centres a 20-wide crown or badge in its 30, 15 in from the row's left edge: the amount ends as
+  // far in from the right one.
+  price: { width: 80, marginRight: 5, textAlign: 'right', fontSize: 12, color: Theme.color.secondary },
 });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible, focusedTestId, focusInDialog, liveModals, pageTitle } from './axeSupport';
-import { storeEntry } from './support';
+import { holdRequests, storeEntry } from './support';
 import { openScreen, signedInWithRecord } from './topicSupport';
 
 // What a screen reader and a keyboard meet on the main screens of every area: axe-core finds nothing serious,
@@ -119,20 +119,13 @@ test('two overlays: an alert over the recharge sheet is the one modal dialog; th
 test('a screen whose code is still on its way shows a spinner named "加载中"', async ({ page, request }) => {
   await onHome(page, request, '13800000003');
   // The screen's chunk is held until the spinner has been read.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route('**/_expo/static/js/web/**', async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
+  const chunk = await holdRequests(page, '**/_expo/static/js/web/**');
   await openScreen(page, 'Article.About');
   await expect(page.getByTestId('screen-loading')).toBeVisible();
-  await expect.poll(() => asked).toBe(true);
+  await expect.poll(() => chunk.asked).toBe(true);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await expectAccessible(page, 'the loading frame');
-  release();
+  chunk.release();
   await expect(page.getByTestId('article-about')).toBeVisible();
 });
 

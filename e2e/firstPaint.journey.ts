@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signedInAs, storeEntry } from './support';
+import { holdRequests, signedInAs, storeEntry } from './support';
 
 // The page itself carries a picture of the sign-in with its agreement sheet, for a first visit only; the app
 // replaces it, in the frame its own sheet is up, with the same screen: nothing moves, nothing blinks.
@@ -126,12 +126,7 @@ test('"同意并继续" on the picture works before the app has arrived, which t
   page,
 }) => {
   // The app's scripts wait until the press has been made on the page's own picture.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const scripts = await holdRequests(page, '**/_expo/static/js/**');
   // The page's load waits for the held scripts; the picture does not.
   await page.goto('/', { waitUntil: 'commit' });
   const paint = page.locator('#kovra-paint');
@@ -141,7 +136,7 @@ test('"同意并继续" on the picture works before the app has arrived, which t
   // The picture's form takes nothing typed, which the app could not keep.
   await expect(paint.locator('#kovra-paint-screen')).toHaveAttribute('inert', '');
 
-  release();
+  scripts.release();
   await expect(paint).toHaveCount(0);
   await expect(page.getByTestId('login-agreement')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('agreement-sheet')).toHaveCount(0);
@@ -150,12 +145,7 @@ test('"同意并继续" on the picture works before the app has arrived, which t
 test('the app, once it has taken over, looks exactly as the picture did, pixel for pixel', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const scripts = await holdRequests(page, '**/_expo/static/js/**');
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#kovra-paint').getByText('同意并继续', { exact: true })).toBeVisible();
   const settled = () =>
@@ -165,7 +155,7 @@ test('the app, once it has taken over, looks exactly as the picture did, pixel f
     });
   await settled();
   const before = await page.screenshot();
-  release();
+  scripts.release();
   await expect(page.locator('#kovra-paint')).toHaveCount(0);
   await expect(page.getByTestId('agreement-sheet').getByText('同意并继续', { exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');

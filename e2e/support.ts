@@ -96,3 +96,16 @@ export const toastsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 
 export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Kovra' });
+
+/** Holds every request matching `pattern` unanswered until `release()`; `asked` tells whether one came. */
+export async function holdRequests(page: Page, pattern: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const hold = { asked: false, release: () => release() };
+  await page.route(pattern, async (route) => {
+    hold.asked = true;
+    await held;
+    await route.continue();
+  });
+  return hold;
+}

@@ -9,13 +9,12 @@ type LeftProps = Omit<HeaderBackButtonProps, 'onPress'> & { canGoBack?: boolean 
 // Its right side sets buttons flush with the window's edge, where the phone's header insets them: every
 // screen's right buttons get the inset here. The left side takes the same room on its inner end, so the
 // title stays in the middle.
-const rightInset = { paddingEnd: 15 };
-const leftBalance = { paddingEnd: 15 };
+const endSpace = { paddingEnd: 15 };
 
 export const headerBack: HeaderBackAdapter = {
   options: (navigation) => ({
-    headerRightContainerStyle: rightInset,
-    headerLeftContainerStyle: leftBalance,
+    headerRightContainerStyle: endSpace,
+    headerLeftContainerStyle: endSpace,
     headerLeft: ({ canGoBack, ...props }: LeftProps) =>
       canGoBack ? (
         <HeaderBackButton {...props} accessibilityLabel="返回" onPress={() => navigation.goBack()} />
